@@ -1,0 +1,20 @@
+// @ts-check
+import { chatOk, withChatMember } from './helpers.js'
+
+/** Paths on the chat host, as the app appends them to its base address. */
+/** @type {import('./helpers.js').HandlerMap} */
+export default {
+  'api/upload/uploadImg': withChatMember(async (ctx) => {
+    const file = ctx.files.image
+    if (!file) return { code: 1, msg: '请选择图片', data: null }
+    const { url } = await ctx.uploads.save(file, ctx.origin)
+    return chatOk({ url })
+  }),
+
+  'chat/pub/bindUid': withChatMember((ctx, member) => {
+    const clientId = String(ctx.body.client_id ?? '')
+    if (!ctx.sockets.clients.has(clientId)) return { code: 1, msg: '连接已断开', data: null }
+    ctx.state.chatBindings[clientId] = member.id
+    return chatOk(null)
+  }),
+}

@@ -1,0 +1,16 @@
+// @ts-check
+/**
+ * The handlers of the local host. Each API module has one file named after it,
+ * exporting `{ 'Controller/action': handler }`; add the file's map to `apiModules`
+ * under the module's name. Chat-host paths go into chat.js.
+ */
+import ai from './ai.js'
+import chat from './chat.js'
+import member from './member.js'
+import order from './order.js'
+import shop from './shop.js'
+
+/** @type {Record<string, import('./helpers.js').HandlerMap>} */
+export const apiModules = { ai, member, order, shop }
+
+export const chatHandlers = chat

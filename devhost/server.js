@@ -1,0 +1,319 @@
+// @ts-check
+/**
+ * The local host: stands in for the platform's API host, chat host, socket service
+ * and image host, so the app runs on this machine with no outside network. The
+ * addresses are the app's defaults: `/api/`, `/chat/`, `/ws/wss` and `/img/`.
+ */
+import http from 'node:http'
+import { BodyError, decodeForm, parseBody, readBody } from './body.js'
+import { apiModules, chatHandlers } from './handlers/index.js'
+import { createUploads, drawPicture } from './images.js'
+import { createSocketHub, socketPath } from './socket.js'
+import { createState, memberForToken, resetState } from './state.js'
+import { serveStatic } from './static.js'
+
+/** @typedef {import('./handlers/helpers.js').Reply} Reply */
+/** @typedef {import('./handlers/helpers.js').HandlerMap} HandlerMap */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {(error?: unknown) => void} Next */
+
+/** The headers the app's request clients send. */
+const appHeaders = ['token', 'mid', 'b', 'ver', 'lat', 'lng']
+
+/** Enough for any end-to-end walk; a long dev session drops the oldest. */
+const requestLogLimit = 500
+
+/** Chat-host codes beginning with 4 send the app to the login page, so a missing handler answers 500. */
+const missing = {
+  api: /** @type {Reply} */ ({ code: 404, data: '接口不存在' }),
+  chat: /** @type {Reply} */ ({ code: 500, msg: '接口不存在', data: null }),
+}
+
+const crossOrigin = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': `content-type, ${appHeaders.join(', ')}`,
+}
+
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ * @param {Record<string, string>} [headers]
+ */
+function sendJson(res, status, value, headers = {}) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers })
+  res.end(JSON.stringify(value))
+}
+
+/**
+ * @template T
+ * @param {Record<string, T>} table
+ * @param {string} key
+ * @returns {T | undefined}
+ */
+function own(table, key) {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}
+
+/**
+ * @param {{ distDir?: string, log?: (line: string) => void }} [options]
+ *   `distDir` is the built app to serve; without it non-host paths go to `next`
+ *   (Vite's dev server serves the app itself).
+ */
+export function createDevHost({ distDir, log = console.log } = {}) {
+  const state = createState()
+  const uploads = createUploads(state)
+  const sockets = createSocketHub({ log })
+  /** @type {Map<string, Reply[]>} */
+  const nextReplies = new Map()
+
+  /**
+   * Makes the next call of a module's path answer with `reply`, once. Several calls
+   * queue up in order. The chat host's paths use the module "chat".
+   * @param {string} module
+   * @param {string} path
+   * @param {Reply} reply
+   */
+  function nextReply(module, path, reply) {
+    const key = `${module} ${path}`
+    nextReplies.set(key, [...(nextReplies.get(key) ?? []), reply])
+  }
+
+  function reset() {
+    resetState(state)
+    nextReplies.clear()
+  }
+
+  /**
+   * @param {'api' | 'chat'} host
+   * @param {string} module
+   * @param {string} path
+   * @param {HandlerMap | undefined} handlers
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {URL} url
+   */
+  async function answerCall(host, module, path, handlers, req, res, url) {
+    const reading = req.method === 'GET' || req.method === 'HEAD'
+    const raw = reading ? Buffer.alloc(0) : await readBody(req)
+    const parsed = await parseBody(raw, String(req.headers['content-type'] ?? ''))
+    const query = decodeForm(url.searchParams)
+    const body = reading ? { ...query } : parsed.body
+
+    /** @type {Record<string, string>} */
+    const headers = {}
+    for (const name of appHeaders) {
+      const value = req.headers[name]
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(',') : value
+    }
+
+    state.requests.push({
+      time: new Date().toISOString(),
+      method: req.method ?? 'GET',
+      module,
+      path,
+      headers,
+      body,
+      query,
+      files: Object.entries(parsed.files).map(([field, file]) => ({
+        field, name: file.name, type: file.type, size: file.size,
+      })),
+    })
+    if (state.requests.length > requestLogLimit) state.requests.splice(0, state.requests.length - requestLogLimit)
+
+    const queued = nextReplies.get(`${module} ${path}`)
+    const override = queued?.shift()
+    if (override) {
+      if (queued?.length === 0) nextReplies.delete(`${module} ${path}`)
+      sendJson(res, 200, override, crossOrigin)
+      return
+    }
+
+    const handler = handlers && own(handlers, path)
+    if (!handler) {
+      log(`[devhost] no handler for ${req.method} ${module || '(no module)'} ${path}`)
+      sendJson(res, 200, missing[host], crossOrigin)
+      return
+    }
+    const reply = await handler({
+      body,
+      query,
+      headers,
+      state,
+      member: memberForToken(state, headers.token),
+      files: parsed.files,
+      uploads,
+      sockets,
+      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+    })
+    sendJson(res, 200, reply, crossOrigin)
+  }
+
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {string} action
+   * @param {URL} url
+   */
+  async function control(req, res, action, url) {
+    if (action === 'reset' && req.method === 'POST') {
+      reset()
+      sendJson(res, 200, { ok: true })
+    } else if (action === 'requests' && req.method === 'GET') {
+      const module = url.searchParams.get('module')
+      const path = url.searchParams.get('path')
+      sendJson(res, 200, state.requests.filter((item) =>
+        (module === null || item.module === module) && (path === null || item.path === path)))
+    } else if (action === 'next-reply' && req.method === 'POST') {
+      const { body } = await parseBody(await readBody(req), 'application/json')
+      const reply = /** @type {Reply | undefined} */ (body.reply)
+      const valid = typeof body.module === 'string' && typeof body.path === 'string' && body.path !== ''
+        && reply !== null && typeof reply === 'object' && ['number', 'string'].includes(typeof reply.code)
+      if (!valid) {
+        sendJson(res, 400, { ok: false, error: 'expected { module, path, reply: { code, data } }' })
+        return
+      }
+      nextReply(String(body.module), String(body.path), /** @type {Reply} */ (reply))
+      sendJson(res, 200, { ok: true })
+    } else {
+      sendJson(res, 404, { ok: false, error: `unknown control ${req.method} ${action}` })
+    }
+  }
+
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {string} pathname
+   */
+  function servePicture(req, res, pathname) {
+    const key = pathname.slice('/img/'.length)
+    if (key.startsWith('uploads/')) {
+      const stored = uploads.find(key)
+      if (!stored) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`Not found: ${pathname}\n`)
+        return
+      }
+      res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.bytes.length })
+      res.end(req.method === 'HEAD' ? undefined : stored.bytes)
+      return
+    }
+    // Every other picture address is drawn, so no interface picture is ever missing.
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    res.end(req.method === 'HEAD' ? undefined : drawPicture(state, pathname))
+  }
+
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {Next} [next]
+   */
+  async function route(req, res, next) {
+    const url = new URL(req.url ?? '/', 'http://devhost.local')
+    let pathname
+    try {
+      pathname = decodeURIComponent(url.pathname)
+    } catch {
+      sendJson(res, 400, { code: 400, data: '地址无法解析' })
+      return
+    }
+    const isCall = pathname.startsWith('/api/') || pathname.startsWith('/chat/')
+
+    if (isCall && req.method === 'OPTIONS') {
+      res.writeHead(204, crossOrigin).end()
+    } else if (pathname.startsWith('/__devhost/')) {
+      await control(req, res, pathname.slice('/__devhost/'.length), url)
+    } else if (pathname.startsWith('/api/')) {
+      // A module outside the app's table adds no segment, so the path follows /api/ directly.
+      const match = /^\/api\/([^/]+)\.php\/(.+)$/.exec(pathname)
+      const module = match ? match[1] : ''
+      const path = match ? match[2] : pathname.slice('/api/'.length)
+      await answerCall('api', module, path, own(apiModules, module), req, res, url)
+    } else if (pathname.startsWith('/chat/')) {
+      await answerCall('chat', 'chat', pathname.slice('/chat/'.length), chatHandlers, req, res, url)
+    } else if (pathname.startsWith('/img/')) {
+      servePicture(req, res, pathname)
+    } else if (pathname.startsWith('/ws/')) {
+      res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' })
+      res.end(`Connect with a WebSocket to ${socketPath}\n`)
+    } else if (distDir) {
+      await serveStatic(distDir, req, res, pathname)
+    } else if (next) {
+      next()
+    } else {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`Not found: ${pathname}\n`)
+    }
+  }
+
+  return {
+    /**
+     * A Node/connect request handler.
+     * @param {IncomingMessage} req
+     * @param {ServerResponse} res
+     * @param {Next} [next]
+     */
+    async handle(req, res, next) {
+      try {
+        await route(req, res, next)
+      } catch (error) {
+        if (error instanceof BodyError) {
+          sendJson(res, error.status, { code: error.status, msg: error.message, data: error.message }, crossOrigin)
+          return
+        }
+        log(`[devhost] ${req.method} ${req.url} failed: ${error instanceof Error ? error.stack : String(error)}`)
+        if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误', data: '服务器内部错误' }, crossOrigin)
+        else res.end()
+      }
+    },
+    /** Serves the socket address on this http server's upgrades. */
+    attach: sockets.attach,
+    state,
+    reset,
+    nextReply,
+    sockets,
+    close: sockets.close,
+  }
+}
+
+/** @typedef {ReturnType<typeof createDevHost>} DevHost */
+
+/**
+ * Starts the local host on its own http server.
+ * @param {{ port?: number, host?: string, distDir?: string, log?: (line: string) => void }} [options]
+ *   `port` 0 takes a free port.
+ * @returns {Promise<{ url: string, port: number, close(): Promise<void>, host: DevHost }>}
+ */
+export async function startDevHost({ port = 0, host = '127.0.0.1', distDir, log } = {}) {
+  const devHost = createDevHost({ distDir, log })
+  const server = http.createServer((req, res) => void devHost.handle(req, res))
+  devHost.attach(server)
+  server.on('upgrade', (req, socket) => {
+    if (new URL(req.url ?? '/', 'http://devhost.local').pathname !== socketPath) socket.destroy()
+  })
+
+  try {
+    await new Promise((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(port, host, () => {
+        server.off('error', reject)
+        resolve(undefined)
+      })
+    })
+  } catch (error) {
+    devHost.close()
+    throw error
+  }
+
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address())
+  return {
+    url: `http://${host}:${address.port}/`,
+    port: address.port,
+    host: devHost,
+    close() {
+      devHost.close()
+      server.closeAllConnections()
+      return new Promise((resolve) => server.close(() => resolve()))
+    },
+  }
+}

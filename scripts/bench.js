@@ -1,0 +1,73 @@
+// Benchmarks: one JSON line per figure. Figures only; nothing here fails a build.
+import { readdir, stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { startDevHost } from '../devhost/server.js'
+import { chromiumArgs, findChromium } from '../tests/e2e/chromium.js'
+
+const RUNS = 7
+
+function report(metric, value, unit) {
+  console.log(JSON.stringify({ metric, value, unit }))
+}
+
+async function totalSize(dir) {
+  let total = 0
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    total += entry.isDirectory() ? await totalSize(path) : (await stat(path)).size
+  }
+  return total
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+await build({ logLevel: 'warn' })
+report('dist_total_size', await totalSize('dist'), 'bytes')
+
+const host = await startDevHost({ port: 0, distDir: 'dist', log: () => undefined })
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+try {
+  // What the first screen loads: every script and style sheet fetched until the entry page has rendered.
+  {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    const page = await context.newPage()
+    const bodies = []
+    page.on('response', (response) => {
+      const type = response.request().resourceType()
+      if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((body) => ({ type, body })).catch(() => undefined))
+    })
+    await page.goto(host.url)
+    await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
+    await page.waitForLoadState('networkidle')
+    const loaded = (await Promise.all(bodies)).filter(Boolean)
+    const gzipped = (type) => loaded.filter((item) => item.type === type).reduce((sum, item) => sum + gzipSync(item.body).length, 0)
+    report('first_screen_js_gzip', gzipped('script'), 'bytes')
+    report('first_screen_css_gzip', gzipped('stylesheet'), 'bytes')
+    await context.close()
+  }
+
+  // Navigation to the entry page's first render, on a phone-class CPU (4x slower).
+  {
+    const times = []
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(host.url)
+      await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
+      times.push(await page.evaluate(() => performance.getEntriesByName('tarvelo:first-render')[0].startTime))
+      await context.close()
+    }
+    report('entry_first_render_4x_cpu', Math.round(median(times)), 'ms')
+  }
+} finally {
+  await browser.close()
+  await host.close()
+}

@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_SOCKET_HOST?: string
+  readonly VITE_PLATFORM_HOSTS?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_H5_SITE?: string
+  readonly VITE_PAY_SITE?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_PLATFORM?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_APP_SECRET?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_AMAP_KEY_ANDROID?: string
+  readonly VITE_AMAP_KEY_IOS?: string
+  readonly VITE_AMAP_IOS_SCHEME?: string
+  readonly VITE_ASSOCIATED_DOMAIN?: string
+  readonly VITE_APPLE_APP_ID?: string
+  readonly VITE_REVIEW_UNTIL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,335 @@
+import { versionName } from '@/settings'
+import type {
+  AuthorizeSetting,
+  LaunchOptions,
+  LocationFix,
+  PermissionRequestEvent,
+  Platform,
+  PlatformError,
+  ShellCapability,
+  SystemInfo,
+} from '../types'
+import { registerFile } from '../web/files'
+import { createHttp } from '../web/http'
+import { createStorage, memoryStore } from '../web/storage'
+
+/** "ui.modal", "app.install", ...: a capability and one of its operations. */
+export type CallName = { [C in keyof Platform]: `${C}.${Extract<keyof Platform[C], string>}` }[keyof Platform]
+
+type Method<N extends CallName> = N extends `${infer C extends keyof Platform}.${infer M}`
+  ? M extends keyof Platform[C]
+    ? Platform[C][M]
+    : never
+  : never
+type Args<N extends CallName> = Method<N> extends (...args: infer A) => unknown ? A : never
+type Result<N extends CallName> = Method<N> extends (...args: never[]) => infer R ? Awaited<R> : never
+
+/** A value to resolve with, a function of the call's arguments, or a rejection. */
+export type Answer<N extends CallName> =
+  | Result<N>
+  | ((...args: Args<N>) => Result<N> | Promise<Result<N>>)
+  | { reject: unknown }
+
+export interface Call {
+  name: CallName
+  args: unknown[]
+}
+
+export interface FakeSocket {
+  /** Delivers a frame to the current message handler. */
+  receive(text: string): void
+  /** The server or the network closes the connection. */
+  drop(event: { code: number; reason: string }): void
+  fail(error: PlatformError): void
+  readonly sent: string[]
+  readonly connected: boolean
+  /** The address of the last connect. */
+  readonly url: string
+}
+
+export interface FakeShell extends ShellCapability {
+  readonly addresses: { address: string; depth: number }[]
+  pressBack(): void
+  setVisible(visible: boolean): void
+  readonly firstRendered: boolean
+}
+
+export interface FakeOptions {
+  platform?: SystemInfo['platform']
+  version?: string
+  launchOptions?: Partial<LaunchOptions>
+  launchArguments?: string
+  initialAddress?: string
+  /** Entries the store holds at the start. */
+  storage?: Record<string, unknown>
+}
+
+export interface FakePlatform extends Platform {
+  shell: FakeShell
+  /** Every call but the storage reads, in order. */
+  readonly calls: Call[]
+  /** The arguments of each call of one name. */
+  callsOf<N extends CallName>(name: N): Args<N>[]
+  /** What every later call of that name answers, until set again. */
+  answer<N extends CallName>(name: N, answer: NoInfer<Answer<N>>): void
+  /** What the next call of that name answers, before any standing answer. */
+  answerOnce<N extends CallName>(name: N, answer: NoInfer<Answer<N>>): void
+  storageDump(): Record<string, unknown>
+  readonly fakeSocket: FakeSocket
+  emitPermission(event: PermissionRequestEvent): void
+  /** Hands a fix to every running location watch. */
+  emitLocation(fix: LocationFix): void
+  /** Keeps a file as a chosen one would be kept; the path uploads it for real. */
+  addFile(file: File): string
+}
+
+type Stored = { answer: unknown }
+
+function isRejection(answer: unknown): answer is { reject: unknown } {
+  return typeof answer === 'object' && answer !== null && 'reject' in answer
+}
+
+const cancel = (operation: string) => ({ reject: { errMsg: `${operation}:fail cancel` } })
+
+/** An in-memory platform that records every call and answers as the test says. */
+export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
+  const calls: Call[] = []
+  const standing = new Map<CallName, Stored>()
+  const queued = new Map<CallName, Stored[]>()
+
+  function settle(name: CallName, args: unknown[], fallback: (...args: never[]) => unknown): unknown {
+    calls.push({ name, args })
+    const stored = queued.get(name)?.shift() ?? standing.get(name)
+    const answer = stored ? stored.answer : fallback
+    if (typeof answer === 'function') return (answer as (...args: unknown[]) => unknown)(...args)
+    if (isRejection(answer)) throw answer.reject
+    return answer
+  }
+
+  function sync<N extends CallName>(name: N, fallback: Method<N>): Method<N> {
+    const run = (...args: unknown[]) => settle(name, args, fallback as (...args: never[]) => unknown)
+    return run as Method<N>
+  }
+
+  function async<N extends CallName>(name: N, fallback: Method<N>): Method<N> {
+    const run = (...args: unknown[]) => {
+      try {
+        return Promise.resolve(settle(name, args, fallback as (...args: never[]) => unknown))
+      } catch (error) {
+        return Promise.reject(error)
+      }
+    }
+    return run as Method<N>
+  }
+
+  /** Sets a default that a test's answer replaces. */
+  function byDefault<N extends CallName>(name: N, answer: Answer<N>): void {
+    standing.set(name, { answer })
+  }
+
+  // ---- storage: real, in memory -------------------------------------------------
+
+  const store = createStorage(memoryStore())
+  for (const [key, value] of Object.entries(options.storage ?? {})) store.set(key, value)
+  const storage: Platform['storage'] = {
+    get: (key) => store.get(key),
+    keys: () => store.keys(),
+    set: sync('storage.set', store.set),
+    remove: sync('storage.remove', store.remove),
+    clear: sync('storage.clear', store.clear),
+  }
+
+  // ---- socket: one in-memory connection ---------------------------------------------
+
+  const socketState = { connected: false, url: '', sent: [] as string[] }
+  let onOpen: () => void = () => undefined
+  let onMessage: (text: string) => void = () => undefined
+  let onClose: (event: { code: number; reason: string }) => void = () => undefined
+  let onError: (error: PlatformError) => void = () => undefined
+  const connect = async('socket.connect', async () => undefined)
+
+  const socket: Platform['socket'] = {
+    async connect(url) {
+      socketState.connected = false
+      socketState.url = url
+      await connect(url)
+      socketState.connected = true
+      onOpen()
+    },
+    send: async('socket.send', async (text) => {
+      if (!socketState.connected) return Promise.reject({ errMsg: 'sendSocketMessage:fail socket not open' })
+      socketState.sent.push(text)
+    }),
+    close: async('socket.close', async (how = {}) => {
+      if (!socketState.connected) return
+      socketState.connected = false
+      onClose({ code: how.code ?? 1000, reason: how.reason ?? '' })
+    }),
+    onOpen: sync('socket.onOpen', (handler) => void (onOpen = handler)),
+    onMessage: sync('socket.onMessage', (handler) => void (onMessage = handler)),
+    onClose: sync('socket.onClose', (handler) => void (onClose = handler)),
+    onError: sync('socket.onError', (handler) => void (onError = handler)),
+  }
+
+  const fakeSocket: FakeSocket = {
+    receive(text) {
+      if (!socketState.connected) throw new Error('fakeSocket.receive: the socket is not connected')
+      onMessage(text)
+    },
+    drop(event) {
+      socketState.connected = false
+      onClose(event)
+    },
+    fail(error) {
+      onError(error)
+    },
+    get sent() {
+      return socketState.sent
+    },
+    get connected() {
+      return socketState.connected
+    },
+    get url() {
+      return socketState.url
+    },
+  }
+
+  // ---- location ------------------------------------------------------------------------
+
+  const watchers = new Set<(fix: LocationFix) => void>()
+  byDefault('location.get', { reject: { errMsg: 'getLocation:fail auth deny' } })
+  byDefault('location.choose', cancel('chooseLocation'))
+
+  // ---- app and shell -------------------------------------------------------------------
+
+  const launch: LaunchOptions = { scene: 1001, path: '', query: {}, ...options.launchOptions }
+  let launchArguments = options.launchArguments ?? ''
+  let permissionListener: (event: PermissionRequestEvent) => void = () => undefined
+  const unknownSetting: AuthorizeSetting = { album: 'not determined', camera: 'not determined', location: 'not determined', microphone: 'not determined' }
+
+  const addresses: { address: string; depth: number }[] = []
+  let backHandler: () => void = () => undefined
+  let visibilityHandler: (visible: boolean) => void = () => undefined
+  let firstRendered = false
+
+  const shell: FakeShell = {
+    initialAddress: sync('shell.initialAddress', () => options.initialAddress ?? ''),
+    showAddress: sync('shell.showAddress', (address, depth) => void addresses.push({ address, depth })),
+    onBackKey: sync('shell.onBackKey', (handler) => void (backHandler = handler)),
+    onVisibilityChange: sync('shell.onVisibilityChange', (handler) => void (visibilityHandler = handler)),
+    firstRender: sync('shell.firstRender', () => void (firstRendered = true)),
+    addresses,
+    pressBack: () => backHandler(),
+    setVisible: (visible) => visibilityHandler(visible),
+    get firstRendered() {
+      return firstRendered
+    },
+  }
+
+  // ---- the rest: answers with defaults --------------------------------------------------
+
+  let clipboardText = ''
+  byDefault('ui.modal', { confirm: true, cancel: false })
+  byDefault('ui.actionSheet', cancel('showActionSheet'))
+  byDefault('scanner.scan', cancel('scanCode'))
+  byDefault('media.chooseImage', cancel('chooseImage'))
+  byDefault('media.chooseVideo', cancel('chooseVideo'))
+  byDefault('media.chooseAudio', cancel('chooseAudio'))
+  byDefault('payment.request', cancel('requestPayment'))
+  byDefault('wechat.login', { reject: { errMsg: 'login:fail' } })
+
+  const http = createHttp()
+  const none = () => undefined
+  const done = async () => undefined
+
+  const fake: FakePlatform = {
+    storage,
+    http: {
+      request: async('http.request', http.request),
+      upload: async('http.upload', http.upload),
+      download: async('http.download', http.download),
+    },
+    socket,
+    location: {
+      get: async('location.get', done as never),
+      watch: sync('location.watch', (handler) => {
+        watchers.add(handler)
+        return () => void watchers.delete(handler)
+      }),
+      choose: async('location.choose', done as never),
+      open: async('location.open', done),
+    },
+    ui: {
+      toast: sync('ui.toast', none),
+      hideToast: sync('ui.hideToast', none),
+      modal: async('ui.modal', done as never),
+      showLoading: sync('ui.showLoading', none),
+      hideLoading: sync('ui.hideLoading', none),
+      actionSheet: async('ui.actionSheet', done as never),
+    },
+    clipboard: {
+      set: async('clipboard.set', async (text) => void (clipboardText = text)),
+      get: async('clipboard.get', async () => clipboardText),
+    },
+    phone: { call: async('phone.call', done) },
+    scanner: { scan: async('scanner.scan', done as never) },
+    media: {
+      chooseImage: async('media.chooseImage', done as never),
+      chooseVideo: async('media.chooseVideo', done as never),
+      chooseAudio: async('media.chooseAudio', done as never),
+      previewImage: sync('media.previewImage', none),
+      saveImageToAlbum: async('media.saveImageToAlbum', done),
+      saveVideoToAlbum: async('media.saveVideoToAlbum', done),
+    },
+    payment: { request: async('payment.request', done) },
+    wechat: {
+      isInstalled: sync('wechat.isInstalled', () => false),
+      login: async('wechat.login', done as never),
+      share: async('wechat.share', done),
+      launchMiniProgram: async('wechat.launchMiniProgram', done),
+    },
+    apps: {
+      openURL: async('apps.openURL', done),
+      openApp: async('apps.openApp', done),
+      isInstalled: sync('apps.isInstalled', () => false),
+    },
+    app: {
+      version: sync('app.version', () => options.version ?? versionName),
+      install: async('app.install', done),
+      restart: sync('app.restart', none),
+      launchOptions: sync('app.launchOptions', () => ({ ...launch, query: { ...launch.query } })),
+      launchArguments: sync('app.launchArguments', () => launchArguments),
+      clearLaunchArguments: sync('app.clearLaunchArguments', () => void (launchArguments = '')),
+      onPermissionRequest: sync('app.onPermissionRequest', (listener) => void (permissionListener = listener)),
+      authorizeSetting: sync('app.authorizeSetting', () => ({ ...unknownSetting })),
+      openAuthorizeSetting: async('app.openAuthorizeSetting', done),
+      exit: sync('app.exit', none),
+    },
+    system: {
+      info: sync('system.info', () => ({
+        platform: options.platform ?? 'android',
+        windowWidth: 375,
+        windowHeight: 667,
+        statusBarHeight: 0,
+        safeAreaBottom: 0,
+        pixelRatio: 2,
+      })),
+    },
+    shell,
+
+    calls,
+    callsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.args as never),
+    answer(name, answer) {
+      standing.set(name, { answer })
+    },
+    answerOnce(name, answer) {
+      queued.set(name, [...(queued.get(name) ?? []), { answer }])
+    },
+    storageDump: () => Object.fromEntries(store.keys().map((key) => [key, store.get(key)])),
+    fakeSocket,
+    emitPermission: (event) => permissionListener(event),
+    emitLocation: (fix) => watchers.forEach((handler) => handler(fix)),
+    addFile: (file) => registerFile(file),
+  }
+  return fake
+}

@@ -1,0 +1,303 @@
+/**
+ * The phone's capabilities, as the app uses them. Pages and services reach them
+ * only through this interface; `web/` implements it with the browser's means and
+ * `fake/` with an in-memory double for tests.
+ *
+ * Every asynchronous operation resolves with its result or rejects with a
+ * `PlatformError` whose `errMsg` says what failed.
+ */
+
+export interface PlatformError {
+  errMsg: string
+  /** A code of the capability, where it has one (an installer's or a payment's). */
+  code?: string | number
+}
+
+// ---- storage -----------------------------------------------------------------
+
+export interface StorageCapability {
+  /** The stored value with its JSON type kept, or '' when the key is not set. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+// ---- network -----------------------------------------------------------------
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers?: Record<string, string>
+  /** The encoded body; the request clients encode it (form or JSON). */
+  body?: string
+  /** Defaults to the page table's request time-out. */
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  headers: Record<string, string>
+  /** The body parsed as JSON when it is JSON, the text otherwise. */
+  data: T
+}
+
+export interface UploadRequest {
+  url: string
+  /** A path given by one of the media choices. */
+  filePath: string
+  /** The form field that carries the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The reply body as text; the uploading page parses it. */
+  data: string
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface HttpCapability {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: { url: string; headers?: Record<string, string> }): Promise<DownloadResponse>
+}
+
+/**
+ * The phone's one global socket channel: a single connection at a time, and one
+ * handler of each kind. Setting a handler replaces the one before it.
+ */
+export interface SocketCapability {
+  connect(url: string): Promise<void>
+  send(text: string): Promise<void>
+  close(options?: { code?: number; reason?: string }): Promise<void>
+  onOpen(handler: () => void): void
+  onMessage(handler: (text: string) => void): void
+  onClose(handler: (event: { code: number; reason: string }) => void): void
+  onError(handler: (error: PlatformError) => void): void
+}
+
+// ---- location ----------------------------------------------------------------
+
+export type Datum = 'gcj02' | 'wgs84'
+
+export interface LocationFix {
+  longitude: number
+  latitude: number
+  datum: Datum
+}
+
+export interface LocationCapability {
+  /** One fix in the given datum; rejects when none can be had. */
+  get(options: { type: Datum }): Promise<LocationFix>
+  /** Continuous updates until the returned function is called. */
+  watch(handler: (fix: LocationFix) => void, options: { type: Datum }): () => void
+  /** Lets the member pick a position on a map. */
+  choose(options?: { longitude?: number; latitude?: number }): Promise<LocationFix & { name: string; address: string }>
+  /** Opens a position in the system map app. */
+  open(options: { longitude: number; latitude: number; name?: string; address?: string }): Promise<void>
+}
+
+// ---- interface feedback ---------------------------------------------------------
+
+export interface ToastOptions {
+  title: string
+  /** ms; 1,500 when absent. */
+  duration?: number
+  mask?: boolean
+  icon?: 'none' | 'success' | 'error' | 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Defaults to true. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+/** `confirm` and `cancel` are both false when the modal was closed another way. */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiCapability {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Rejects when the member cancels. */
+  actionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+}
+
+// ---- device ----------------------------------------------------------------------
+
+export interface ClipboardCapability {
+  set(text: string): Promise<void>
+  get(): Promise<string>
+}
+
+export interface PhoneCapability {
+  call(phoneNumber: string): Promise<void>
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export interface ScannerCapability {
+  scan(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+}
+
+export type SourceType = 'album' | 'camera'
+
+export interface ChosenFile {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export interface MediaCapability {
+  chooseImage(options?: { count?: number; sourceType?: SourceType[]; sizeType?: ('original' | 'compressed')[] }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }>
+  chooseVideo(options?: { sourceType?: SourceType[]; maxDuration?: number; compressed?: boolean }): Promise<{ tempFilePath: string; duration: number; size: number; width: number; height: number; name: string }>
+  chooseAudio(options?: { extensions?: string[] }): Promise<{ tempFilePath: string; size: number; name: string }>
+  previewImage(options: { urls: string[]; current?: string | number }): void
+  saveImageToAlbum(filePath: string): Promise<void>
+  saveVideoToAlbum(filePath: string): Promise<void>
+}
+
+// ---- payments and WeChat -------------------------------------------------------------
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentCapability {
+  /** Hands the order information made by the API host to the phone's payment call. */
+  request(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+export interface WechatShare {
+  scene: ShareScene
+  /** 0 web page, 2 image, 5 mini-program card. */
+  type: 0 | 1 | 2 | 5
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type?: number; webUrl?: string }
+}
+
+export interface WechatCapability {
+  isInstalled(): boolean
+  /** A fresh WeChat login code. */
+  login(): Promise<{ code: string }>
+  share(share: WechatShare): Promise<void>
+  launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
+}
+
+// ---- apps, the app itself and its launch -------------------------------------------------
+
+export interface AppsCapability {
+  openURL(url: string): Promise<void>
+  /** Opens another app by its scheme or package name. */
+  openApp(options: { scheme?: string; packageName?: string; url?: string }): Promise<void>
+  isInstalled(options: { scheme?: string; packageName?: string }): boolean
+}
+
+export interface LaunchOptions {
+  scene: number
+  path: string
+  query: Record<string, string>
+}
+
+export interface PermissionRequestEvent {
+  type: 'request' | 'complete'
+  permissions: string[]
+}
+
+export interface AuthorizeSetting {
+  album: 'authorized' | 'denied' | 'not determined'
+  camera: 'authorized' | 'denied' | 'not determined'
+  location: 'authorized' | 'denied' | 'not determined'
+  microphone: 'authorized' | 'denied' | 'not determined'
+}
+
+export interface AppCapability {
+  /** The installed version name ("1.0.25" for this build, or a patch's version). */
+  version(): string
+  /** Installs a downloaded package; `force` skips the version comparison. */
+  install(filePath: string, options: { force: boolean }): Promise<void>
+  restart(): void
+  launchOptions(): LaunchOptions
+  /** What an outside app handed over through the URL scheme, '' when nothing. */
+  launchArguments(): string
+  clearLaunchArguments(): void
+  onPermissionRequest(listener: (event: PermissionRequestEvent) => void): void
+  authorizeSetting(): AuthorizeSetting
+  openAuthorizeSetting(): Promise<void>
+  /** Leaves the app, as the back key on a tab page does. */
+  exit(): void
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android'
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaBottom: number
+  pixelRatio: number
+}
+
+export interface SystemCapability {
+  info(): SystemInfo
+}
+
+/**
+ * What the runtime needs of its host: the address that mirrors the top page, the
+ * back key, and the app's visibility.
+ */
+export interface ShellCapability {
+  /** The address the app was opened with, as "pages/area/page?query", or ''. */
+  initialAddress(): string
+  /** Mirrors the top page; `depth` is how many pages the back key may close. */
+  showAddress(address: string, depth: number): void
+  onBackKey(handler: () => void): void
+  onVisibilityChange(handler: (visible: boolean) => void): void
+  /** Marks the first render of the first page (closes the launch screen). */
+  firstRender(): void
+}
+
+export interface Platform {
+  storage: StorageCapability
+  http: HttpCapability
+  socket: SocketCapability
+  location: LocationCapability
+  ui: UiCapability
+  clipboard: ClipboardCapability
+  phone: PhoneCapability
+  scanner: ScannerCapability
+  media: MediaCapability
+  payment: PaymentCapability
+  wechat: WechatCapability
+  apps: AppsCapability
+  app: AppCapability
+  system: SystemCapability
+  shell: ShellCapability
+}

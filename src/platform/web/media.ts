@@ -1,0 +1,129 @@
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style'
+import type { ChosenFile, MediaCapability, SourceType, UiCapability } from '../types'
+import { findFile, nameFromAddress, registerFile } from './files'
+
+interface Picking {
+  accept: string
+  multiple: boolean
+  camera: boolean
+  operation: string
+}
+
+/** A picker the member left without an answer, in a browser that never says so. */
+let pending: (() => void) | undefined
+
+/**
+ * Opens the browser's file picker. Chromium raises `cancel` when the member closes
+ * it; where no such event comes, the next pick gives the earlier one up.
+ */
+function pick({ accept, multiple, camera, operation }: Picking): Promise<File[]> {
+  pending?.()
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+
+    const cancel = () => finish(() => reject({ errMsg: `${operation}:fail cancel` }))
+    const finish = (settle: () => void) => {
+      if (pending === cancel) pending = undefined
+      input.remove()
+      settle()
+    }
+    pending = cancel
+    input.addEventListener('cancel', cancel)
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      if (files.length === 0) cancel()
+      else finish(() => resolve(files))
+    })
+    input.click()
+  })
+}
+
+const onlyCamera = (sourceType?: SourceType[]) => sourceType?.length === 1 && sourceType[0] === 'camera'
+
+function chosen(file: File): ChosenFile {
+  return { path: registerFile(file), size: file.size, name: file.name, type: file.type }
+}
+
+/** A picked video's length and size in pixels; zeros when the browser cannot read them. */
+function videoFacts(path: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (facts: { duration: number; width: number; height: number }) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(facts)
+    }
+    const timer = setTimeout(() => done({ duration: 0, width: 0, height: 0 }), 5000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () =>
+      done({ duration: Number.isFinite(video.duration) ? video.duration : 0, width: video.videoWidth, height: video.videoHeight })
+    video.onerror = () => done({ duration: 0, width: 0, height: 0 })
+    video.src = path
+  })
+}
+
+/** Browsers have no album: the file is downloaded, which is where a browser keeps what it saves. */
+async function saveToDownloads(ui: UiCapability, filePath: string, fallbackName: string): Promise<void> {
+  let address = filePath
+  const name = findFile(filePath)?.name || nameFromAddress(filePath, fallbackName)
+  if (!filePath.startsWith('blob:') && !filePath.startsWith('data:')) {
+    // A cross-origin address ignores `download` and would open in place instead.
+    try {
+      const response = await fetch(filePath)
+      if (response.ok) {
+        const blob = await response.blob()
+        address = registerFile(new File([blob], name, { type: blob.type }))
+      }
+    } catch {
+      // The host refused the read (no CORS): the link below still offers the address itself.
+    }
+  }
+  const link = document.createElement('a')
+  link.href = address
+  link.download = name
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  ui.toast({ title: '已保存到下载目录', icon: 'none' })
+}
+
+export function createMedia(ui: UiCapability): MediaCapability {
+  return {
+    async chooseImage(options = {}) {
+      const count = Math.max(1, options.count ?? 9)
+      const files = await pick({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(options.sourceType), operation: 'chooseImage' })
+      const tempFiles = files.slice(0, count).map(chosen)
+      return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
+    },
+
+    async chooseVideo(options = {}) {
+      const [file] = await pick({ accept: 'video/*', multiple: false, camera: onlyCamera(options.sourceType), operation: 'chooseVideo' })
+      const { path, size, name } = chosen(file)
+      return { tempFilePath: path, size, name, ...(await videoFacts(path)) }
+    },
+
+    async chooseAudio(options = {}) {
+      const extensions = (options.extensions ?? []).map((extension) => (extension.startsWith('.') ? extension : `.${extension}`))
+      const accept = extensions.length > 0 ? extensions.join(',') : 'audio/*'
+      const [file] = await pick({ accept, multiple: false, camera: false, operation: 'chooseAudio' })
+      const { path, size, name } = chosen(file)
+      return { tempFilePath: path, size, name }
+    },
+
+    previewImage({ urls, current }) {
+      const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
+      showImagePreview({ images: urls, startPosition: Math.max(0, at) })
+    },
+
+    saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
+    saveVideoToAlbum: (filePath) => saveToDownloads(ui, filePath, 'video.mp4'),
+  }
+}

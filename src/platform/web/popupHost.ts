@@ -1,0 +1,26 @@
+import { createApp, h, ref, type Component, type Ref } from 'vue'
+
+/**
+ * Mounts one popup control on its own, outside the page tree, and removes it once
+ * its closing transition has run.
+ */
+export function mountPopup(control: Component, props: (show: Ref<boolean>) => Record<string, unknown>): void {
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp({
+    setup() {
+      const show = ref(true)
+      return () =>
+        h(control, {
+          transitionAppear: true,
+          ...props(show),
+          show: show.value,
+          onClosed: () => {
+            app.unmount()
+            root.remove()
+          },
+        })
+    },
+  })
+  app.mount(root)
+}

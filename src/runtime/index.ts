@@ -1,0 +1,10 @@
+export { Runtime, useRuntime, RUNTIME_KEY } from './runtime'
+export type { StackEntry, RuntimeOptions } from './runtime'
+export {
+  usePage, onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
+  onShare, onBackPress, onTitleButtonTap,
+} from './page'
+export { onLaunch, onAppShow, onAppHide } from './app'
+export { parseTarget, parseQuery } from './address'
+export { default as AppShell } from './AppShell.vue'
+export type * from './types'

@@ -1,0 +1,119 @@
+import { inject, markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import type { PageQuery, ResolvedRoute, ShareCard, ShareRequest, TitleButtonTap } from './types'
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((event: { scrollTop: number }) => void)[]
+  share: ((request: ShareRequest) => ShareCard | void)[]
+  /** A handler that returns true keeps the page where it is. */
+  backPress: ((event: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
+  titleButtonTap: ((tap: TitleButtonTap) => void)[]
+}
+
+export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
+
+export class PageInstance {
+  readonly hooks: PageHooks = {
+    load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
+    pageScroll: [], share: [], backPress: [], titleButtonTap: [],
+  }
+  readonly title: Ref<string>
+  readonly refreshing = ref(false)
+  readonly component: Component
+  state: PageState = 'created'
+  loaded = false
+  /** Set while the runtime wants the page shown as soon as it has loaded. */
+  pendingShow = false
+
+  constructor(
+    readonly id: number,
+    readonly route: ResolvedRoute,
+    readonly options: PageQuery,
+    readonly search: string,
+    component: Component,
+    defaultTitle: string,
+  ) {
+    this.component = markRaw(component)
+    this.title = ref(route.title ?? defaultTitle)
+  }
+
+  /** Called by the page frame once the page has mounted: load, then the first show. */
+  mounted(): void {
+    if (this.loaded || this.state === 'unloaded') return
+    this.loaded = true
+    for (const hook of this.hooks.load) hook({ ...this.options })
+    if (this.pendingShow) this.show()
+  }
+
+  show(): void {
+    if (this.state === 'unloaded') return
+    if (!this.loaded) {
+      this.pendingShow = true
+      return
+    }
+    this.pendingShow = false
+    if (this.state === 'shown') return
+    this.state = 'shown'
+    for (const hook of this.hooks.show) hook()
+  }
+
+  hide(): void {
+    this.pendingShow = false
+    if (this.state !== 'shown') return
+    this.state = 'hidden'
+    for (const hook of this.hooks.hide) hook()
+  }
+
+  unload(): void {
+    if (this.state === 'unloaded') return
+    this.pendingShow = false
+    const wasLoaded = this.loaded
+    this.state = 'unloaded'
+    if (wasLoaded) for (const hook of this.hooks.unload) hook()
+  }
+
+  setRefreshing(value: boolean): void {
+    this.refreshing.value = value
+  }
+
+  /** True when a back-press handler keeps the page. */
+  backPress(from: 'backbutton' | 'navigateBack'): boolean {
+    return this.hooks.backPress.some((hook) => hook({ from }) === true)
+  }
+
+  share(request: ShareRequest): ShareCard | undefined {
+    let card: ShareCard | undefined
+    for (const hook of this.hooks.share) card = hook(request) ?? card
+    return card
+  }
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('page hooks can only be used inside a page of the page stack')
+  return page
+}
+
+function register<K extends keyof PageHooks>(name: K) {
+  return (hook: PageHooks[K][number]): void => {
+    ;(usePage().hooks[name] as PageHooks[K][number][]).push(hook)
+  }
+}
+
+export const onLoad = register('load')
+export const onShow = register('show')
+export const onHide = register('hide')
+export const onUnload = register('unload')
+export const onPullDownRefresh = register('pullDownRefresh')
+export const onReachBottom = register('reachBottom')
+export const onPageScroll = register('pageScroll')
+export const onShare = register('share')
+export const onBackPress = register('backPress')
+export const onTitleButtonTap = register('titleButtonTap')

@@ -1,0 +1,235 @@
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import AppShell from './AppShell.vue'
+import { onHide, onLoad, onShow, onUnload, onBackPress, usePage } from './page'
+import { Runtime } from './runtime'
+import type { AppConfig, ResolvedRoute } from './types'
+
+let log: string[]
+
+function page(name: string, options: { keepBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const instance = usePage()
+      onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      if (options.keepBack) onBackPress(() => true)
+      return () => h('p', { class: 'page-text' }, `${name}:${instance.title.value}`)
+    },
+  })
+}
+
+function route(path: string, extra: Partial<ResolvedRoute> = {}): ResolvedRoute {
+  const name = path.split('/').pop() ?? path
+  return {
+    route: path,
+    path: `/${path}`,
+    title: name.toUpperCase(),
+    isTab: false,
+    quitOnBack: false,
+    placeholder: false,
+    page: async () => page(name, { keepBack: name === 'guarded' }),
+    ...extra,
+  }
+}
+
+const tab = (path: string) => route(path, { isTab: true, quitOnBack: true, navigationStyle: 'custom' })
+const table = [
+  tab('pages/home/mall'),
+  tab('pages/home/category'),
+  route('pages/goods/detail'),
+  route('pages/goods/list'),
+  route('pages/goods/guarded'),
+  route('pages/goods/unbuilt', { page: undefined }),
+]
+
+const config: AppConfig = {
+  name: 'Tarvelo',
+  entryPagePath: 'pages/home/mall',
+  pages: table.map((entry) => entry.route),
+  window: { navigationBarTitleText: 'Tarvelo', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', backgroundColor: '#f8f8f8' },
+  tabBar: { color: '#999999', selectedColor: '#8615E1', backgroundColor: '#ffffff', borderStyle: 'white', list: [] },
+  networkTimeout: { request: 1800000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  defaultReachBottomDistance: 50,
+}
+
+let fake: FakePlatform
+let runtime: Runtime
+
+async function start(initialAddress = '') {
+  fake = createFakePlatform({ initialAddress })
+  setPlatform(fake)
+  runtime = new Runtime({ config, platform: fake, findRoute: (path) => table.find((entry) => entry.route === path.replace(/^\//, '')) })
+  const wrapper = mount(AppShell, { global: { plugins: [runtime] }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const routes = () => runtime.getCurrentPages().map((entry) => entry.route)
+const lastAddress = () => fake.shell.addresses.at(-1)
+
+beforeEach(() => {
+  log = []
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('opens the entry page first, loading before the first show', async () => {
+    await start()
+    expect(routes()).toEqual(['pages/home/mall'])
+    expect(log).toEqual(['mall load {}', 'mall show'])
+    expect(lastAddress()).toEqual({ address: 'pages/home/mall', depth: 0 })
+  })
+
+  it('pushes with the query, hides the covered page and keeps it mounted', async () => {
+    const wrapper = await start()
+    log = []
+    expect(await runtime.navigateTo('/pages/goods/detail?id=7&scene=a%3D1')).toBe(true)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail'])
+    expect(runtime.getCurrentPages()[1].options).toEqual({ id: '7', scene: 'a%3D1' })
+    expect(log).toEqual(['mall hide', 'detail load {"id":"7","scene":"a%3D1"}', 'detail show'])
+    expect(wrapper.findAll('.page-text').map((node) => node.text())).toEqual(['mall:MALL', 'detail:DETAIL'])
+    expect(lastAddress()).toEqual({ address: 'pages/goods/detail?id=7&scene=a%3D1', depth: 1 })
+  })
+
+  it('resolves relative targets against the current page', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await runtime.navigateTo('list?from=detail')
+    await runtime.navigateTo('../goods/guarded')
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail', 'pages/goods/list', 'pages/goods/guarded'])
+  })
+
+  it('goes back by unloading the top page and showing the one below', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await runtime.navigateTo('/pages/goods/list')
+    await flushPromises()
+    log = []
+    expect(await runtime.navigateBack()).toBe(true)
+    expect(log).toEqual(['list unload', 'detail show'])
+    expect(await runtime.navigateBack(5)).toBe(true)
+    expect(routes()).toEqual(['pages/home/mall'])
+    expect(await runtime.navigateBack()).toBe(false)
+    expect(routes()).toEqual(['pages/home/mall'])
+  })
+
+  it('replaces the top page on redirect', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await flushPromises()
+    log = []
+    await runtime.redirectTo('/pages/goods/list?x=1')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/list'])
+    expect(log).toEqual(['detail unload', 'list load {"x":"1"}', 'list show'])
+  })
+
+  it('relaunches on a single page, closing every other one including the tabs', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await flushPromises()
+    log = []
+    await runtime.reLaunch('/pages/goods/list')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/goods/list'])
+    expect(log).toEqual(['detail unload', 'mall unload', 'list load {}', 'list show'])
+    expect(runtime.tabs.size).toBe(0)
+  })
+
+  it('switches tabs, closing the pages above and keeping tab pages alive', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await flushPromises()
+    log = []
+    expect(await runtime.switchTab('/pages/home/category?dropped=1')).toBe(true)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/category'])
+    expect(runtime.getCurrentPages()[0].options).toEqual({})
+    expect(log).toEqual(['detail unload', 'category load {}', 'category show'])
+    log = []
+    await runtime.switchTab('/pages/home/mall')
+    await flushPromises()
+    expect(log).toEqual(['category hide', 'mall show'])
+  })
+
+  it.each([
+    ['an unknown route', (r: Runtime) => r.navigateTo('/pages/nowhere/at-all')],
+    ['a page not built yet', (r: Runtime) => r.navigateTo('/pages/goods/unbuilt')],
+    ['a tab pushed', (r: Runtime) => r.navigateTo('/pages/home/category')],
+    ['a tab redirected to', (r: Runtime) => r.redirectTo('/pages/home/category')],
+    ['a non-tab switched to', (r: Runtime) => r.switchTab('/pages/goods/detail')],
+    ['an unknown relaunch', (r: Runtime) => r.reLaunch('/pages/nowhere/at-all')],
+  ])('leaves the current page where it is for %s', async (_case, open) => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await flushPromises()
+    log = []
+    expect(await open(runtime)).toBe(false)
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail'])
+    expect(log).toEqual([])
+  })
+})
+
+describe('back key and address', () => {
+  it('goes back one page, then leaves the app on a tab page', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    fake.shell.pressBack()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall'])
+    fake.shell.pressBack()
+    await flushPromises()
+    expect(fake.callsOf('app.exit')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/home/mall'])
+  })
+
+  it('lets a page keep the back key', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/guarded')
+    fake.shell.pressBack()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/guarded'])
+  })
+
+  it('opens the page named by the address, and the entry page on a lone page back', async () => {
+    await start('pages/goods/detail?id=3')
+    expect(routes()).toEqual(['pages/goods/detail'])
+    expect(runtime.getCurrentPages()[0].options).toEqual({ id: '3' })
+    fake.shell.pressBack()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall'])
+  })
+
+  it.each(['pages/nowhere/at-all', 'pages/goods/unbuilt'])('falls back to the entry page for the address %s', async (address) => {
+    await start(address)
+    expect(routes()).toEqual(['pages/home/mall'])
+  })
+})
+
+describe('app visibility and titles', () => {
+  it('hides and shows the top page with the app', async () => {
+    await start()
+    log = []
+    fake.shell.setVisible(false)
+    fake.shell.setVisible(true)
+    expect(log).toEqual(['mall hide', 'mall show'])
+  })
+
+  it('draws the system bar with the title a page sets', async () => {
+    const wrapper = await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await flushPromises()
+    expect(wrapper.find('[data-route="pages/goods/detail"] .system-bar__title').text()).toBe('DETAIL')
+    runtime.setNavigationBarTitle('新标题')
+    await flushPromises()
+    expect(wrapper.find('[data-route="pages/goods/detail"] .system-bar__title').text()).toBe('新标题')
+    expect(wrapper.find('[data-route="pages/home/mall"] .system-bar').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,110 @@
+/**
+ * Build settings. Every value can be set through a `VITE_*` variable at build
+ * time; the defaults point at the local host that `npm start` serves, so the app
+ * works on a machine with no outside network.
+ */
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** A base address always ends in "/", so that paths are appended as they stand. */
+function base(value: string | undefined, fallback: string): string {
+  const address = text(value, fallback)
+  return address.endsWith('/') ? address : `${address}/`
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value === '') return fallback
+  return value.split(',').map((item) => item.trim()).filter(Boolean)
+}
+
+export const appName = 'Tarvelo'
+export const versionName = '1.0.25'
+export const versionCode = 12
+
+/** The hosts table: API host, chat host and socket base. */
+export const urls = {
+  api: base(env.VITE_API_HOST, '/api/'),
+  chat: base(env.VITE_CHAT_HOST, '/chat/'),
+  ws: base(env.VITE_SOCKET_HOST, '/ws/'),
+}
+
+/** Hosts whose web pages are the platform's own and get the login token. */
+export const platformHosts = list(env.VITE_PLATFORM_HOSTS, [
+  '127.0.0.1',
+  'localhost',
+  'h5.tarvelo.test',
+  'pay.tarvelo.test',
+  'www.tarvelo.test',
+])
+
+export const imageHost = base(env.VITE_IMAGE_HOST, '/img/')
+export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
+export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
+export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')
+
+/** `ios` or `android`; empty means "detect from the browser". */
+export const platformOverride = text(env.VITE_PLATFORM, '')
+
+/** End of the review period (2025-07-28 00:00 +08:00), ms since the epoch. */
+export const reviewUntil = Number(text(env.VITE_REVIEW_UNTIL, '1753632000000'))
+
+/**
+ * Account values of the phone's modules. The WeChat app secret and the signing
+ * passwords are never kept in the repository: they stay empty unless the build
+ * that packages a native shell supplies them.
+ */
+export const accounts = {
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  alipayAppId: text(env.VITE_ALIPAY_APP_ID, ''),
+  alipayRedirect: `${text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')}/app_alipay_auth_callback.html`,
+  amapKeyAndroid: text(env.VITE_AMAP_KEY_ANDROID, ''),
+  amapKeyIos: text(env.VITE_AMAP_KEY_IOS, ''),
+  associatedDomain: text(env.VITE_ASSOCIATED_DOMAIN, ''),
+  appleAppId: text(env.VITE_APPLE_APP_ID, ''),
+}
+
+/** What a native shell declares to the phone; the web app only keeps it as data. */
+export const nativeShell = {
+  urlScheme: 'quillmere',
+  universalLinkPaths: ['/openapp*', '/auth_callback*'],
+  orientation: 'portrait-primary',
+  statusBar: { immersed: true, textStyle: 'dark', background: '#FFFFFF' },
+  android: {
+    minSdk: 21,
+    targetSdk: 34,
+    abis: ['armeabi-v7a', 'arm64-v8a', 'x86'],
+    permissions: [
+      'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE', 'BLUETOOTH', 'BLUETOOTH_ADMIN', 'CALL_PHONE', 'CAMERA',
+      'CHANGE_NETWORK_STATE', 'CHANGE_WIFI_STATE', 'INTERNET', 'MODIFY_AUDIO_SETTINGS',
+      'MOUNT_UNMOUNT_FILESYSTEMS', 'READ_LOGS', 'READ_PHONE_STATE', 'USE_FINGERPRINT', 'VIBRATE',
+      'WAKE_LOCK', 'WRITE_EXTERNAL_STORAGE', 'WRITE_SETTINGS',
+    ],
+    /** Keystore, alias and passwords come from the packaging machine, never from here. */
+    signing: { keystore: '', alias: '', storePassword: '', keyPassword: '' },
+  },
+  ios: {
+    deviceFamily: 'universal',
+    privacy: {
+      locationWhenInUseInfo: '我们需要获取你的位置信息以提供周边服务',
+      locationWhenInUseDescription: '本地生活中使用帮助用户找到合适商家',
+      locationAlwaysAndWhenInUse: '获取商家位置，为用户规划最优出行',
+      locationAlways: '为用户提供持续的位置信息',
+      camera: '拍摄图片用作用户图像',
+      microphone: '辅助用户与客户交流',
+      photoLibraryAdd: '保存商品信息用作用户查看',
+      photoLibrary: '读取用户图片作为用户图像',
+    },
+    queriedSchemes: ['alipay', 'alipays', 'snssdk1128', 'douyin', text(env.VITE_AMAP_IOS_SCHEME, 'iosamap')],
+  },
+  capabilities: [
+    'video', 'payment', 'geolocation', 'maps:gcj02', 'share', 'barcode', 'camera', 'oauth',
+    'ibeacon', 'record', 'native-pages',
+  ],
+}

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { fakePageStack } from '../../tests/pageStack'
+import { setPageStack } from './navigation'
+import { createNavigator, legacyEscape, legacyUnescape } from './navigator'
+
+let fake: FakePlatform
+let stack: ReturnType<typeof fakePageStack>
+
+function setUp(platform: 'ios' | 'android', token?: string) {
+  fake = createFakePlatform({ platform })
+  setPlatform(fake)
+  if (token !== undefined) fake.storage.set('token', token)
+  stack = fakePageStack()
+  setPageStack(stack)
+  return createNavigator()
+}
+
+const webPage = (address: string) => `/pages/web/web-view?url=${legacyEscape(address)}`
+
+beforeEach(() => setUp('android'))
+
+describe('web addresses', () => {
+  it.each([
+    ['a platform host without "?"', 'https://h5.tarvelo.test/a.html', 'tk', 'https://h5.tarvelo.test/a.html?RavT=tk'],
+    ['a platform host with "?"', 'https://h5.tarvelo.test/a.html?x=1', 'tk', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk'],
+    ['a platform host without token', 'https://pay.tarvelo.test/p', undefined, 'https://pay.tarvelo.test/p?RavT='],
+    ['a second RavT', 'https://www.tarvelo.test/?RavT=old', 'tk', 'https://www.tarvelo.test/?RavT=old&RavT=tk'],
+    ['another host', 'https://example.com/x?y=1', 'tk', 'https://example.com/x?y=1'],
+    ['a host that only ends like a platform host', 'https://evil-h5.tarvelo.test.example.com/', 'tk', 'https://evil-h5.tarvelo.test.example.com/'],
+    ['a page path holding "http" in its query', 'pages/goods/detail?from=http', 'tk', 'pages/goods/detail?from=http'],
+  ])('opens %s in the in-app web page', (_case, target, token, opened) => {
+    const navigator = setUp('android', token)
+    navigator.open(target)
+    expect(stack.navigateTo).toHaveBeenCalledWith(webPage(opened))
+  })
+
+  it('opens the customer-service link in the in-app web page on Android', () => {
+    const navigator = setUp('android', 'tk')
+    navigator.open('https://h5.tarvelo.test/kf?c=1&type=qzkkf')
+    expect(stack.navigateTo).toHaveBeenCalledWith(webPage('https://h5.tarvelo.test/kf?c=1&type=qzkkf&RavT=tk'))
+  })
+
+  it('hands the customer-service link to the system browser on iOS and pushes nothing', () => {
+    const navigator = setUp('ios', 'tk')
+    fake.answer('apps.openURL', undefined)
+    navigator.open('https://h5.tarvelo.test/kf?c=1&type=qzkkf')
+    expect(fake.callsOf('apps.openURL')).toEqual([['https://h5.tarvelo.test/kf?c=1&type=qzkkf&RavT=tk']])
+    expect(stack.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('pages', () => {
+  it.each([
+    ['/pages/index/index?city=广州', '/pages/index/index'],
+    ['/pages/individualism/user', '/pages/individualism/user'],
+    ['../category/category?id=2', '/pages/category/category'],
+    ['/pages/mallHome/selfMall', '/pages/mallHome/selfMall'],
+  ])('switches to the tab %s names, dropping the query', (target, tab) => {
+    createNavigator().open(target)
+    expect(stack.switchTab).toHaveBeenCalledWith(tab)
+    expect(stack.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([['pages/goodlist/goodlist?id=3'], ['/pages/product/product?id=8&live_id=2'], ['']])('pushes %s as it stands', (target) => {
+    createNavigator().open(target)
+    expect(stack.navigateTo).toHaveBeenCalledWith(target)
+  })
+
+  it('turns a target that is not text into text', () => {
+    const navigator = createNavigator()
+    navigator.open(undefined)
+    navigator.open(42)
+    expect(stack.navigateTo.mock.calls).toEqual([[''], ['42']])
+  })
+
+  it('goes back one page, or to the mall home from a lone page', () => {
+    const navigator = createNavigator()
+    navigator.back()
+    expect(stack.switchTab).toHaveBeenCalledWith('/pages/mallHome/selfMall')
+    stack.pages = [...stack.pages, { id: 2, route: 'pages/other/aboutus', options: {} }]
+    navigator.back()
+    expect(stack.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('replaces the current page on redirect', () => {
+    createNavigator().redirect('/pages/public/login')
+    expect(stack.redirectTo).toHaveBeenCalledWith('/pages/public/login')
+  })
+})
+
+describe('legacy escape', () => {
+  it.each([
+    ['https://a.test/p?x=1&y=2#top', 'https%3A//a.test/p%3Fx%3D1%26y%3D2%23top'],
+    ['中文 a', '%u4E2D%u6587%20a'],
+    ['@*_+-./é', '@*_+-./%E9'],
+  ])('escapes %s', (text, escaped) => {
+    expect(legacyEscape(text)).toBe(escaped)
+    expect(legacyUnescape(escaped)).toBe(text)
+  })
+
+  it('leaves a stray percent sign alone when unescaping', () => {
+    expect(legacyUnescape('100%')).toBe('100%')
+  })
+})

@@ -1,0 +1,113 @@
+import { platform } from '@/platform'
+import { platformHosts } from '@/settings'
+import { pageStack } from './navigation'
+import { storageText } from './storageText'
+
+export const WEB_PAGE = '/pages/web/web-view'
+export const HOME = '/pages/mallHome/selfMall'
+export const SERVICE_MARK = 'type=qzkkf'
+
+/** A target that names one of these anywhere is the tab page it names. */
+const tabMarkers: [marker: string, page: string][] = [
+  ['/category/category', '/pages/category/category'],
+  ['/individualism/user', '/pages/individualism/user'],
+  ['/mallHome/selfMall', '/pages/mallHome/selfMall'],
+  ['/index/index', '/pages/index/index'],
+]
+
+const SAFE = /[A-Za-z0-9@*_+\-./]/
+
+function hex(code: number, width: number): string {
+  return code.toString(16).toUpperCase().padStart(width, '0')
+}
+
+/**
+ * The legacy percent-escape the in-app web page expects: "%XX" below 256 and
+ * "%uXXXX" above, by UTF-16 code unit, leaving letters, digits and @*_+-./ alone.
+ */
+export function legacyEscape(text: string): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i]
+    const code = text.charCodeAt(i)
+    if (SAFE.test(char)) out += char
+    else if (code < 256) out += `%${hex(code, 2)}`
+    else out += `%u${hex(code, 4)}`
+  }
+  return out
+}
+
+/** The reverse of `legacyEscape`; anything that is not a valid escape stays as it is. */
+export function legacyUnescape(text: string): string {
+  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_match, wide: string | undefined, narrow: string | undefined) =>
+    String.fromCharCode(parseInt((wide ?? narrow) as string, 16)),
+  )
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).hostname
+  } catch {
+    return undefined
+  }
+}
+
+export interface Navigator {
+  /** Opens a page path with its query, a tab, or a web address. */
+  open(target?: unknown): void
+  /** Goes back one page, or to the mall home when nothing is behind. */
+  back(): void
+  /** Replaces the current page. */
+  redirect(target: string): void
+}
+
+export function createNavigator(): Navigator {
+  // The phone does not change under a running app.
+  const isIos = platform.system.info().platform === 'ios'
+
+  function openWeb(address: string): void {
+    let url = address
+    const host = hostOf(url)
+    if (host !== undefined && platformHosts.includes(host)) {
+      url += `${url.includes('?') ? '&' : '?'}RavT=${storageText('token')}`
+    }
+    if (url.includes(SERVICE_MARK) && isIos) {
+      platform.apps.openURL(url).catch((error: unknown) => console.warn('the system browser refused', url, error))
+      return
+    }
+    void pageStack().navigateTo(`${WEB_PAGE}?url=${legacyEscape(url)}`)
+  }
+
+  return {
+    open(target) {
+      const text = target === undefined || target === null ? '' : String(target)
+      if (text.includes('http')) return openWeb(text)
+      const tab = tabMarkers.find(([marker]) => text.includes(marker))
+      if (tab) {
+        void pageStack().switchTab(tab[1])
+        return
+      }
+      void pageStack().navigateTo(text)
+    },
+    back() {
+      const stack = pageStack()
+      if (stack.getCurrentPages().length > 1) void stack.navigateBack(1)
+      else void stack.switchTab(HOME)
+    },
+    redirect(target) {
+      void pageStack().redirectTo(target)
+    },
+  }
+}
+
+let installed: Navigator | undefined
+
+export function setNavigator(next: Navigator): void {
+  installed = next
+}
+
+/** The app-wide navigator, installed at start-up. */
+export function useNavigator(): Navigator {
+  if (!installed) throw new Error('navigator used before start-up')
+  return installed
+}

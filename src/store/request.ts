@@ -1,0 +1,89 @@
+import { platform } from '@/platform'
+import type { HttpMethod, HttpResponse } from '@/platform/types'
+import { urls } from '@/settings'
+import { formEncode } from './formEncode'
+import { msg } from './message'
+import { forcedRelogin } from './relogin'
+import { pageStack } from './navigation'
+import { storageText } from './storageText'
+
+/** The server modules that add "<module>.php/" to the address. */
+export const modules = [
+  'bonus', 'creditshop', 'commission', 'coupon', 'lottery', 'member', 'order', 'salemsg', 'sale',
+  'shop', 'zhibo', 'group', 'recmd', 'saleadv', 'jd', 'supplier', 'kf', 'douyin', 'duoduo',
+  'regional', 'taobao', 'ai', 'business',
+] as const
+
+export type ApiModule = (typeof modules)[number]
+
+/** The body of every API reply. */
+export interface ApiReply<T = unknown> {
+  code: number | string
+  data: T
+}
+
+/** The whole response: a body that is not JSON reaches the caller as its text. */
+export type ApiResponse<T = unknown> = HttpResponse<ApiReply<T>>
+
+const moduleSet = new Set<string>(modules)
+
+export function apiAddress(path: string, module?: string): string {
+  const segment = module && moduleSet.has(module) ? `${module}.php/` : ''
+  return `${urls.api}${segment}${path}`
+}
+
+function headers(): Record<string, string> {
+  return {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    token: storageText('token'),
+    mid: storageText('mid'),
+    b: 'APP',
+    ver: storageText('ver'),
+    lat: storageText('y'),
+    lng: storageText('x'),
+  }
+}
+
+function replyCode(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object' || !('code' in body)) return undefined
+  const code = Number((body as ApiReply).code)
+  return Number.isNaN(code) ? undefined : code
+}
+
+/**
+ * Sends one call to the API host. Resolves with the whole response for every reply
+ * that arrives, after the app-wide handling of 403, 1002 and 300001; rejects only
+ * when no reply arrives, and shows nothing then.
+ */
+export async function request<T = unknown>(
+  path: string,
+  method: 'GET' | 'POST' = 'POST',
+  module?: ApiModule | string,
+  data?: Record<string, unknown>,
+): Promise<ApiResponse<T>> {
+  const encoded = formEncode(data)
+  let url = apiAddress(path, module)
+  if (method === 'GET' && encoded) url += `${url.includes('?') ? '&' : '?'}${encoded}`
+  const response = await platform.http.request<ApiReply<T>>({
+    url,
+    method: method as HttpMethod,
+    headers: headers(),
+    body: method === 'GET' ? undefined : encoded,
+  })
+
+  const yinsi = platform.storage.get('yinsi')
+  const body = response.data
+  switch (replyCode(body)) {
+    case 403:
+      msg(body.data, 3000)
+      break
+    case 1002:
+      forcedRelogin((body.data as { mid?: unknown } | undefined)?.mid)
+      break
+    case 300001:
+      if (typeof body.data === 'string' && body.data) void pageStack().redirectTo(body.data)
+      break
+  }
+  platform.storage.set('yinsi', yinsi ?? '')
+  return response
+}

@@ -1,0 +1,23 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    include: ['src/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'happy-dom',
+    setupFiles: ['tests/setup.ts'],
+    restoreMocks: true,
+    // Vant's ES build imports its style sheets; inlined, Vite handles them.
+    server: { deps: { inline: ['vant'] } },
+    // Absolute hosts, so msw can answer in a Node environment too.
+    env: {
+      VITE_API_HOST: 'http://api.tarvelo.test/',
+      VITE_CHAT_HOST: 'http://chat.tarvelo.test/',
+      VITE_SOCKET_HOST: 'ws://chat.tarvelo.test/',
+      VITE_PLATFORM_HOSTS: 'api.tarvelo.test,h5.tarvelo.test,pay.tarvelo.test,www.tarvelo.test',
+    },
+  },
+})
