@@ -7,10 +7,15 @@ import { platform, setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { Runtime } from './runtime'
 import { preventClick } from './store/clickGuard'
+import { setPageStack } from './store/navigation'
+import { createNavigator, setNavigator } from './store/navigator'
 
 setPlatform(createWebPlatform())
 
 const runtime = new Runtime({ config: appConfig, findRoute, platform })
+setPageStack(runtime)
+setNavigator(createNavigator())
+
 const app = createApp(App)
 app.use(createPinia())
 app.use(runtime)

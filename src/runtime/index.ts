@@ -1,7 +1,8 @@
 export { Runtime, useRuntime, RUNTIME_KEY } from './runtime'
 export type { StackEntry, RuntimeOptions } from './runtime'
+export type { LoadStep } from './page'
 export {
-  usePage, onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
+  usePage, PageInstance, onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
   onShare, onBackPress, onTitleButtonTap,
 } from './page'
 export { onLaunch, onAppShow, onAppHide } from './app'

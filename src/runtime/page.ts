@@ -17,6 +17,9 @@ export interface PageHooks {
 
 export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
 
+/** Runs for every page before the page's own load handlers. */
+export type LoadStep = (page: PageInstance, query: PageQuery) => void
+
 export class PageInstance {
   readonly hooks: PageHooks = {
     load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
@@ -37,6 +40,7 @@ export class PageInstance {
     readonly search: string,
     component: Component,
     defaultTitle: string,
+    private readonly loadSteps: readonly LoadStep[] = [],
   ) {
     this.component = markRaw(component)
     this.title = ref(route.title ?? defaultTitle)
@@ -46,6 +50,7 @@ export class PageInstance {
   mounted(): void {
     if (this.loaded || this.state === 'unloaded') return
     this.loaded = true
+    for (const step of this.loadSteps) step(this, { ...this.options })
     for (const hook of this.hooks.load) hook({ ...this.options })
     if (this.pendingShow) this.show()
   }

@@ -233,3 +233,24 @@ describe('app visibility and titles', () => {
     expect(wrapper.find('[data-route="pages/home/mall"] .system-bar').exists()).toBe(false)
   })
 })
+
+describe('load steps', () => {
+  it('run for every page with its query before the page loads', async () => {
+    fake = createFakePlatform()
+    setPlatform(fake)
+    runtime = new Runtime({
+      config,
+      platform: fake,
+      findRoute: (path) => table.find((entry) => entry.route === path.replace(/^\//, '')),
+      loadSteps: [(instance, query) => log.push(`step ${instance.route.route} ${JSON.stringify(query)}`)],
+    })
+    mount(AppShell, { global: { plugins: [runtime] }, attachTo: document.body })
+    await flushPromises()
+    await runtime.navigateTo('/pages/goods/detail?mid=7')
+    await flushPromises()
+    expect(log).toEqual([
+      'step pages/home/mall {}', 'mall load {}', 'mall show', 'mall hide',
+      'step pages/goods/detail {"mid":"7"}', 'detail load {"mid":"7"}', 'detail show',
+    ])
+  })
+})

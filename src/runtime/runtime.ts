@@ -1,7 +1,7 @@
 import { computed, inject, shallowReactive, type App, type InjectionKey } from 'vue'
 import type { LaunchOptions, Platform } from '@/platform/types'
 import { formatAddress, parseTarget } from './address'
-import { PageInstance } from './page'
+import { PageInstance, type LoadStep } from './page'
 import type { AppConfig, PageQuery, ResolvedRoute, ShareCard, ShareRequest } from './types'
 
 export interface StackEntry {
@@ -20,6 +20,8 @@ export interface RuntimeOptions {
   config: AppConfig
   findRoute: (route: string) => ResolvedRoute | undefined
   platform: Platform
+  /** Steps every page goes through before its own load handlers (the page base behaviour). */
+  loadSteps?: LoadStep[]
 }
 
 /**
@@ -232,7 +234,7 @@ export class Runtime {
     // A tab switch drops the query; a relaunch on a tab keeps it for its load.
     const search = route.isTab && !how.fresh ? '' : parsed.search
     const query = route.isTab && !how.fresh ? {} : parsed.query
-    return new PageInstance(this.nextId++, route, query, search, resolved, this.config.window.navigationBarTitleText)
+    return new PageInstance(this.nextId++, route, query, search, resolved, this.config.window.navigationBarTitleText, this.options.loadSteps)
   }
 
   private close(page: PageInstance): void {
