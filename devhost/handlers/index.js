@@ -2,7 +2,9 @@
 /**
  * The handlers of the local host. Each API module has one file named after it,
  * exporting `{ 'Controller/action': handler }`; add the file's map to `apiModules`
- * under the module's name. Chat-host paths go into chat.js.
+ * under the module's name. A module served by several files (`member-login.js`
+ * beside `member.js`) spreads each map into its entry. Chat-host paths go into
+ * chat.js.
  */
 import ai from './ai.js'
 import chat from './chat.js'
@@ -11,6 +13,11 @@ import order from './order.js'
 import shop from './shop.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
-export const apiModules = { ai, member, order, shop }
+export const apiModules = {
+  ai,
+  member: { ...member },
+  order,
+  shop: { ...shop },
+}
 
 export const chatHandlers = chat
