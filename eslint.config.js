@@ -23,6 +23,11 @@ export default tseslint.config(
     },
   },
   {
+    // A test defines the small pages and components it mounts next to it.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['devhost/**', 'scripts/**', 'tests/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },

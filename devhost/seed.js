@@ -4,6 +4,7 @@
  * their copy freely and a reset brings this back. Pictures under `/img/` are drawn
  * by the host itself (see images.js); their labels come from the records here.
  */
+import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 
 export const seed = {
   settings: {
@@ -177,5 +178,9 @@ export const seed = {
       id: 62, cateid: 18, title: '本地生活新店上线', templtype: 'noticeList', thumb: '', keywords: '天河区新店', url: '',
       createtime: '2025-05-08 11:20', content: '<p>天河区三家新店已上线，到店买单可享绿色积分补贴。</p>',
     },
+    ...moreArticles,
   ],
+
+  helpCategories,
+  collegeLevels,
 }

@@ -12,6 +12,17 @@ import { createSocketHub, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
 
+/** Fields whose values the request log never keeps: what members type as passwords. */
+const secretFields = /pwd|password|paypass/i
+
+/**
+ * @param {Record<string, unknown>} record
+ * @returns {Record<string, unknown>}
+ */
+function withoutSecrets(record) {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, secretFields.test(key) ? '***' : value]))
+}
+
 /** @typedef {import('./handlers/helpers.js').Reply} Reply */
 /** @typedef {import('./handlers/helpers.js').HandlerMap} HandlerMap */
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
@@ -115,8 +126,8 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       module,
       path,
       headers,
-      body,
-      query,
+      body: withoutSecrets(body),
+      query: withoutSecrets(query),
       files: Object.entries(parsed.files).map(([field, file]) => ({
         field, name: file.name, type: file.type, size: file.size,
       })),

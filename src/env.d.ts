@@ -9,9 +9,11 @@ interface ImportMetaEnv {
   readonly VITE_H5_SITE?: string
   readonly VITE_PAY_SITE?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_SERVICE_NUMBER?: string
+  readonly VITE_CANCEL_MOBILE?: string
+  readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_WECHAT_APP_ID?: string
-  readonly VITE_WECHAT_APP_SECRET?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_AMAP_KEY_ANDROID?: string

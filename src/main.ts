@@ -2,22 +2,30 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import App from './App.vue'
+import { registerGlobalComponents } from './components/global'
 import { appConfig, findRoute } from './pages'
 import { platform, setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { Runtime } from './runtime'
 import { preventClick } from './store/clickGuard'
+import { launchPromise } from './store/launch'
 import { setPageStack } from './store/navigation'
 import { createNavigator, setNavigator } from './store/navigator'
+import { pageBaseLoadStep } from './store/pageBase'
 
 setPlatform(createWebPlatform())
 
-const runtime = new Runtime({ config: appConfig, findRoute, platform })
+const app = createApp(App)
+
+registerGlobalComponents(app)
+
+const runtime = new Runtime({ config: appConfig, findRoute, platform, loadSteps: [pageBaseLoadStep] })
 setPageStack(runtime)
 setNavigator(createNavigator())
-
-const app = createApp(App)
-app.use(createPinia())
 app.use(runtime)
 app.directive('preventClick', preventClick)
+
+app.use(launchPromise)
+
+app.use(createPinia())
 app.mount('#app')

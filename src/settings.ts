@@ -46,6 +46,14 @@ export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
 export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
 export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')
 
+/** The platform's customer-service line. */
+export const serviceNumber = text(env.VITE_SERVICE_NUMBER, '400-000-0000')
+
+/** The one member mobile whose account cancellation only logs out; every other member cancels through customer service. */
+export const cancelMobile = text(env.VITE_CANCEL_MOBILE, '13800000000')
+/** The app's page on Apple's App Store, which the settings page's update offer opens on iOS. */
+export const appStorePage = text(env.VITE_APP_STORE_PAGE, 'https://apps.apple.com/cn/app/tarvelo/id0000000000')
+
 /** `ios` or `android`; empty means "detect from the browser". */
 export const platformOverride = text(env.VITE_PLATFORM, '')
 
@@ -54,12 +62,11 @@ export const reviewUntil = Number(text(env.VITE_REVIEW_UNTIL, '1753632000000'))
 
 /**
  * Account values of the phone's modules. The WeChat app secret and the signing
- * passwords are never kept in the repository: they stay empty unless the build
- * that packages a native shell supplies them.
+ * passwords are not among them: they belong to the machine that packages a native
+ * shell and never enter the app or the repository.
  */
 export const accounts = {
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
-  wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
   alipayAppId: text(env.VITE_ALIPAY_APP_ID, ''),
   alipayRedirect: `${text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')}/app_alipay_auth_callback.html`,

@@ -8,15 +8,21 @@
  */
 import ai from './ai.js'
 import chat from './chat.js'
+import kf from './kf.js'
 import member from './member.js'
+import memberAccount from './member-account.js'
+import memberLogin from './member-login.js'
 import order from './order.js'
+import salemsg from './salemsg.js'
 import shop from './shop.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  member: { ...member },
+  kf,
+  member: { ...member, ...memberLogin, ...memberAccount },
   order,
+  salemsg,
   shop: { ...shop },
 }
 

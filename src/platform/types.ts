@@ -206,8 +206,8 @@ export interface WechatShare {
 
 export interface WechatCapability {
   isInstalled(): boolean
-  /** A fresh WeChat login code. */
-  login(): Promise<{ code: string }>
+  /** A fresh WeChat login code, with the authorisation record where the phone gives one. */
+  login(): Promise<{ code: string; authResult?: { access_token: string; openid: string; unionid?: string } }>
   share(share: WechatShare): Promise<void>
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
 }

@@ -54,3 +54,15 @@ export function parseTarget(target: string, currentRoute?: string): ParsedTarget
 export function formatAddress(route: string, search: string): string {
   return search ? `${route}?${search}` : route
 }
+
+/** A query value as it was meant: values arrive still escaped, so a page decodes them here, once. */
+export function queryText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A lone "%" that is not an escape: the text stands as it came.
+    return text
+  }
+}

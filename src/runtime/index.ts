@@ -6,6 +6,6 @@ export {
   onShare, onBackPress, onTitleButtonTap,
 } from './page'
 export { onLaunch, onAppShow, onAppHide } from './app'
-export { parseTarget, parseQuery } from './address'
+export { parseTarget, parseQuery, queryText } from './address'
 export { default as AppShell } from './AppShell.vue'
 export type * from './types'

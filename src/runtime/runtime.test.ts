@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppShell from './AppShell.vue'
-import { onHide, onLoad, onShow, onUnload, onBackPress, usePage } from './page'
+import { onBackPress, onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './page'
 import { Runtime } from './runtime'
 import type { AppConfig, ResolvedRoute } from './types'
 
@@ -190,11 +190,12 @@ describe('back key and address', () => {
     expect(routes()).toEqual(['pages/home/mall'])
   })
 
-  it('lets a page keep the back key', async () => {
+  it('lets a page keep the back key and a programmatic back', async () => {
     await start()
     await runtime.navigateTo('/pages/goods/guarded')
     fake.shell.pressBack()
     await flushPromises()
+    expect(await runtime.navigateBack()).toBe(false)
     expect(routes()).toEqual(['pages/home/mall', 'pages/goods/guarded'])
   })
 
@@ -254,3 +255,43 @@ describe('load steps', () => {
     ])
   })
 })
+
+describe('scrolling', () => {
+  function scrollTo(body: HTMLElement, { top, height, client = 600 }: { top: number; height: number; client?: number }) {
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: client })
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires reach-bottom once per end within the route distance, and again when the content grew', async () => {
+    const reached: number[] = []
+    const scrolled: number[] = []
+    table.push(route('pages/goods/long', {
+      onReachBottomDistance: 500,
+      page: async () => defineComponent({
+        setup() {
+          onReachBottomProbe(() => reached.push(1), (top) => scrolled.push(top))
+          return () => h('div')
+        },
+      }),
+    }))
+    const wrapper = await start()
+    await runtime.navigateTo('/pages/goods/long')
+    await flushPromises()
+    const body = wrapper.find('[data-route="pages/goods/long"] .page-frame__body').element as HTMLElement
+    scrollTo(body, { top: 1000, height: 2200 }) // 600 left: not yet
+    scrollTo(body, { top: 1200, height: 2200 }) // 400 left: reached
+    scrollTo(body, { top: 1500, height: 2200 }) // still there: no second call
+    scrollTo(body, { top: 1500, height: 4200 }) // a page was appended: far again
+    scrollTo(body, { top: 3300, height: 4200 })
+    expect(reached).toHaveLength(2)
+    expect(scrolled).toEqual([1000, 1200, 1500, 1500, 3300])
+    table.pop()
+  })
+})
+
+function onReachBottomProbe(reach: () => void, scroll: (top: number) => void) {
+  onReachBottom(reach)
+  onPageScroll(({ scrollTop }) => scroll(scrollTop))
+}

@@ -8,6 +8,8 @@ export interface StackEntry {
   id: number
   route: string
   options: PageQuery
+  /** The query text as the page was opened, without "?". */
+  search?: string
 }
 
 export interface AppHooks {
@@ -75,7 +77,7 @@ export class Runtime {
   }
 
   getCurrentPages(): StackEntry[] {
-    return this.stack.map((page) => ({ id: page.id, route: page.route.route, options: { ...page.options } }))
+    return this.stack.map((page) => ({ id: page.id, route: page.route.route, options: { ...page.options }, search: page.search }))
   }
 
   navigateTo(target: string): Promise<boolean> {
@@ -143,19 +145,27 @@ export class Runtime {
     })
   }
 
-  /** Closes `delta` pages; with nothing behind the top page nothing happens. */
+  /**
+   * Closes `delta` pages; with nothing behind the top page nothing happens. The
+   * top page may keep itself, as it may for the back key.
+   */
   navigateBack(delta = 1): Promise<boolean> {
     return this.enqueue(async () => {
       if (this.stack.length <= 1) return false
-      const count = Math.min(Math.max(1, delta), this.stack.length - 1)
-      for (let i = 0; i < count; i++) {
-        const page = this.stack.pop()
-        if (page) this.close(page)
-      }
-      const revealed = this.top.value
-      if (revealed) this.reveal(revealed)
-      return true
+      if (this.top.value?.backPress('navigateBack')) return false
+      return this.closeTop(delta)
     })
+  }
+
+  private closeTop(delta = 1): boolean {
+    const count = Math.min(Math.max(1, delta), this.stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const page = this.stack.pop()
+      if (page) this.close(page)
+    }
+    const revealed = this.top.value
+    if (revealed) this.reveal(revealed)
+    return true
   }
 
   /**
@@ -175,7 +185,7 @@ export class Runtime {
       this.options.platform.app.exit()
       return
     }
-    if (this.stack.length > 1) await this.navigateBack(1)
+    if (this.stack.length > 1) await this.enqueue(async () => this.closeTop())
     else await this.switchTab(`/${this.config.entryPagePath}`)
   }
 

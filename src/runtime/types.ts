@@ -86,11 +86,16 @@ export interface TitleButtonTap {
 
 export interface ShareRequest {
   from: 'menu' | 'button'
+  /** The tapped share button, when `from` is 'button'. */
   target?: unknown
+  /** Where the card goes; a chat when absent. */
+  to?: 'chat' | 'moments'
 }
 
 export interface ShareCard {
   title?: string
   path?: string
+  /** The query of a share to Moments, which carries no path. */
+  query?: string
   imageUrl?: string
 }

@@ -1,0 +1,8 @@
+export { default as BotTomtab, default as BottomTab } from './BotTomtab.vue'
+export { default as ccDefineStep } from './ccDefineStep.vue'
+export { default as RichText } from './RichText.vue'
+export { default as navPublic } from './navPublic.vue'
+export { default as permissView } from './permissView.vue'
+export { sanitizeHtml } from './sanitize'
+export type { PermissionNotice, StepRecord } from './types'
+export { registerGlobalComponents } from './global'

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PagedListOptions } from './usePagedList'
+
+type Answer = readonly string[] | undefined | 'network'
+
+/**
+ * A server of scripted pages: each request takes the next answer and is held
+ * until the test lets it through (or answered at once with `auto`).
+ */
+function scriptedServer(answers: Answer[], auto = true) {
+  const asked: number[] = []
+  const held: (() => void)[] = []
+  const fetchPage = (page: number) => {
+    asked.push(page)
+    const answer = asked.length <= answers.length ? answers[asked.length - 1] : []
+    const reply = () => (answer === 'network' ? Promise.reject(new Error('offline')) : Promise.resolve(answer))
+    if (auto) return reply()
+    return new Promise<readonly string[] | undefined>((resolve, reject) => {
+      held.push(() => reply().then(resolve, reject))
+    })
+  }
+  return {
+    asked,
+    fetchPage,
+    /** Lets the oldest held request answer. */
+    release: async () => {
+      held.shift()?.()
+      await Promise.resolve()
+      await Promise.resolve()
+    },
+  }
+}
+
+function listOf(answers: Answer[], options: Omit<PagedListOptions<string>, 'fetchPage'> = {}) {
+  const server = scriptedServer(answers)
+  return { server, list: usePagedList<string>({ fetchPage: server.fetchPage, ...options }) }
+}
+
+const snapshot = (list: ReturnType<typeof usePagedList<string>>) => ({
+  rows: list.rows.value,
+  page: list.page.value,
+  state: list.state.value,
+})
+
+describe('usePagedList', () => {
+  it('starts idle at page 0 and appends each page, asking 1, 2, 3 in turn', async () => {
+    const { server, list } = listOf([['a', 'b'], ['c'], ['d']])
+    expect(snapshot(list)).toEqual({ rows: [], page: 0, state: 'idle' })
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(server.asked).toEqual([1, 2, 3])
+    expect(snapshot(list)).toEqual({ rows: ['a', 'b', 'c', 'd'], page: 3, state: 'idle' })
+  })
+
+  it('ends at an empty page and asks nothing more', async () => {
+    const { server, list } = listOf([['a'], []])
+    await list.loadMore()
+    await list.loadMore()
+    expect(snapshot(list)).toEqual({ rows: ['a'], page: 2, state: 'done' })
+    await list.loadMore()
+    await list.loadMore()
+    expect(server.asked).toEqual([1, 2])
+  })
+
+  it.each([
+    ['an empty first page ends the list', {}, [[]], 'done'],
+    ['an empty first page is only an empty list', { emptyFirstPageEnds: false }, [[]], 'idle'],
+    ['a later empty page ends it all the same', { emptyFirstPageEnds: false }, [[], []], 'done'],
+    ['a page shorter than the page size ends it', { pageSize: 3 }, [['a', 'b', 'c'], ['d', 'e']], 'done'],
+    ['a full page does not', { pageSize: 2 }, [['a', 'b'], ['c', 'd']], 'idle'],
+  ] as [string, Omit<PagedListOptions<string>, 'fetchPage'>, string[][], string][])('%s', async (_case, options, pages, state) => {
+    const { list } = listOf([...pages], options)
+    for (let i = 0; i < pages.length; i++) await list.loadMore()
+    expect(list.state.value).toBe(state)
+    expect(list.rows.value).toEqual(pages.flat())
+  })
+
+  it('with askPastEnd asks page after page once ended, keeping the end and the rows', async () => {
+    const { server, list } = listOf([['a'], [], [], [], ['late']], { askPastEnd: true })
+    for (let i = 0; i < 4; i++) await list.loadMore()
+    expect(server.asked).toEqual([1, 2, 3, 4])
+    expect(snapshot(list)).toEqual({ rows: ['a'], page: 4, state: 'done' })
+    // A row the server adds later is appended; the end stays shown.
+    await list.loadMore()
+    expect(snapshot(list)).toEqual({ rows: ['a', 'late'], page: 5, state: 'done' })
+  })
+
+  it('ignores a second load while a page is on its way', async () => {
+    const server = scriptedServer([['a'], ['b']], false)
+    const list = usePagedList<string>({ fetchPage: server.fetchPage })
+    const first = list.loadMore()
+    expect(list.state.value).toBe('loading')
+    void list.loadMore()
+    void list.loadMore()
+    expect(server.asked).toEqual([1])
+    await server.release()
+    await first
+    expect(snapshot(list)).toEqual({ rows: ['a'], page: 1, state: 'idle' })
+    void list.loadMore()
+    expect(server.asked).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a reply without a page', undefined],
+    ['a network failure', 'network'],
+  ] as const)('keeps the rows after %s and goes on with the next page', async (_case, failure) => {
+    const { server, list } = listOf([['a'], failure, ['c']])
+    await list.loadMore()
+    await list.loadMore()
+    expect(snapshot(list)).toEqual({ rows: ['a'], page: 2, state: 'error' })
+    await list.loadMore()
+    expect(server.asked).toEqual([1, 2, 3])
+    expect(snapshot(list)).toEqual({ rows: ['a', 'c'], page: 3, state: 'idle' })
+  })
+
+  it('keeps the end when a page past it fails', async () => {
+    const { list } = listOf([[], 'network'], { askPastEnd: true })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.state.value).toBe('done')
+  })
+
+  it('starts again from page 1 after a reset, and drops the reply of a page asked before it', async () => {
+    const server = scriptedServer([['old'], ['new']], false)
+    const list = usePagedList<string>({ fetchPage: server.fetchPage })
+    const stale = list.loadMore()
+    list.reset()
+    expect(snapshot(list)).toEqual({ rows: [], page: 0, state: 'idle' })
+    // The reset frees the list at once: the new tab's first page need not wait.
+    const fresh = list.loadMore()
+    expect(server.asked).toEqual([1, 1])
+    await server.release()
+    await server.release()
+    await Promise.all([stale, fresh])
+    expect(snapshot(list)).toEqual({ rows: ['new'], page: 1, state: 'idle' })
+  })
+
+  it('reloads an ended list from its first page', async () => {
+    const { server, list } = listOf([['a'], [], ['fresh']])
+    await list.loadMore()
+    await list.loadMore()
+    await list.reload()
+    expect(server.asked).toEqual([1, 2, 1])
+    expect(snapshot(list)).toEqual({ rows: ['fresh'], page: 1, state: 'idle' })
+  })
+})

@@ -1,0 +1,188 @@
+import { platform } from '@/platform'
+import { pageStack } from './navigation'
+import { HOME, useNavigator } from './navigator'
+import type { ApiReply } from './request'
+
+/** Reply codes of the login family. */
+export const LoginCode = {
+  signedIn: 200,
+  /** The WeChat or Alipay identity has no bound mobile number. */
+  noMobile: 10003,
+  /** The identity has no recommender. */
+  noRecommender: 10006,
+  /** A recommender id must be given. */
+  recommenderIdNeeded: 40001,
+  /** The request client has already shown the refusal text. */
+  refusedShown: 403,
+} as const
+
+export const MEMBER_CENTRE = '/pages/individualism/user'
+export const BIND_PHONE = '/pages/public/BindPhone'
+export const BIND_RECOMMENDER = '/pages/public/BindRecommender'
+
+/** Which login call answered. */
+export type LoginVia =
+  /** `login/dologin`, the login page's mobile and password */
+  | 'mobile'
+  /** `login/wxlogin`, the login page's WeChat login */
+  | 'wechat'
+  /** `Login/appLoginAliPay`, the login page's Alipay code login */
+  | 'alipay'
+  /** `login/userlogin`, the phone-binding page for a WeChat identity */
+  | 'wechatPhone'
+  /** `Login/appMobileLoginAliPay`, the phone-binding page for an Alipay identity */
+  | 'alipayPhone'
+  /** `login/bindagent`, the recommender-binding page for a WeChat identity */
+  | 'wechatRecommender'
+  /** `Login/appBindMidAliPay`, the recommender-binding page for an Alipay identity */
+  | 'alipayRecommender'
+  /** `login/bindmid`, the recommender-ID dialog */
+  | 'recommenderId'
+  /** `login/xcxlogin`, the quick-login popups */
+  | 'quickLogin'
+  /** `login/changeUser`, the account switch */
+  | 'switch'
+
+type Landing = 'memberCentre' | 'mallHome' | 'stay'
+
+interface Rule {
+  /** Sets `Qz_recotabshops` to 1 after a login. */
+  recotabShops: boolean
+  /** What happens to `bindMid` after a login. */
+  bindMid: 'keep' | 'clearWhenTaken' | 'clearWhenSet'
+  landing: Landing
+  /** Codes that lead on to a binding page. */
+  binds: (typeof LoginCode.noMobile | typeof LoginCode.noRecommender)[]
+  alipay: boolean
+  asksRecommenderId: boolean
+  /** Shows a refusal's text itself (the request client shows 403's). */
+  showsRefusal: boolean
+}
+
+const rule = (fields: Partial<Rule> & Pick<Rule, 'landing'>): Rule => ({
+  recotabShops: false, bindMid: 'keep', binds: [], alipay: false, asksRecommenderId: false, showsRefusal: false, ...fields,
+})
+
+const both = [LoginCode.noMobile, LoginCode.noRecommender]
+
+const rules: Record<LoginVia, Rule> = {
+  mobile: rule({ recotabShops: true, landing: 'memberCentre', showsRefusal: true }),
+  wechat: rule({ recotabShops: true, bindMid: 'clearWhenTaken', landing: 'mallHome', binds: both }),
+  alipay: rule({ recotabShops: true, landing: 'memberCentre', binds: both, alipay: true }),
+  wechatPhone: rule({ bindMid: 'clearWhenSet', landing: 'mallHome', binds: [LoginCode.noRecommender] }),
+  alipayPhone: rule({ recotabShops: true, landing: 'mallHome', binds: [LoginCode.noRecommender], alipay: true }),
+  wechatRecommender: rule({ bindMid: 'clearWhenSet', landing: 'mallHome' }),
+  alipayRecommender: rule({ recotabShops: true, landing: 'mallHome', alipay: true }),
+  recommenderId: rule({ landing: 'stay' }),
+  quickLogin: rule({ landing: 'stay', asksRecommenderId: true }),
+  switch: rule({ recotabShops: true, landing: 'memberCentre' }),
+}
+
+export interface LoginReplyOptions {
+  via: LoginVia
+  /**
+   * The identity a binding page carries on: the WeChat `unionid`, or the Alipay
+   * code. Needed wherever 10003 or 10006 leads on.
+   */
+  identity?: string
+  /** The login page's `mid` came from `bindMid` (WeChat login). */
+  fromBindMid?: boolean
+  /**
+   * Sets `Qz_recotabshops` where the call's own rule does not: the
+   * recommender-ID dialog of the phone-binding popup does, that of the shop pages
+   * does not.
+   */
+  recotabShops?: boolean
+}
+
+export type LoginOutcome =
+  | { status: 'signedIn'; token: string }
+  | { status: 'bindPhone' | 'bindRecommender'; target: string }
+  | { status: 'recommenderIdNeeded' }
+  | { status: 'refused'; code: number | undefined; message: unknown }
+
+function codeOf(reply: unknown): number | undefined {
+  if (!reply || typeof reply !== 'object' || !('code' in reply)) return undefined
+  const code = Number((reply as ApiReply).code)
+  return Number.isNaN(code) ? undefined : code
+}
+
+function tokenOf(data: unknown, via: LoginVia): string {
+  // Only the password login wraps its token in a record.
+  const token = via !== 'mobile' ? data : data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
+  if (typeof token === 'number' && Number.isFinite(token)) return String(token)
+  return typeof token === 'string' ? token : ''
+}
+
+function bindingTarget(page: string, identity: string, alipay: boolean): string {
+  return `${page}?id=${encodeURIComponent(identity)}${alipay ? '&type=zhifubao' : ''}`
+}
+
+function land(landing: Landing): void {
+  if (landing === 'memberCentre') void pageStack().switchTab(MEMBER_CENTRE)
+  else if (landing === 'mallHome') void pageStack().reLaunch(HOME)
+}
+
+/**
+ * What the app does with the reply of a login call: stores the token, marks
+ * `Qz_recotabshops`, clears `bindMid`, opens the page the call lands on, or leads
+ * an identity on to its binding page. The caller learns what happened, for what
+ * stays its own (closing a popup, reloading its page, opening the recommender-ID
+ * dialog).
+ */
+export function handleLoginReply(reply: unknown, options: LoginReplyOptions): LoginOutcome {
+  const how = rules[options.via]
+  const code = codeOf(reply)
+  const data = code === undefined ? undefined : (reply as ApiReply).data
+
+  if (code === LoginCode.signedIn) {
+    const token = tokenOf(data, options.via)
+    // A 200 without a token would leave the member signed out on a signed-in page.
+    if (token !== '') {
+      const { storage } = platform
+      storage.set('token', token)
+      if (options.recotabShops ?? how.recotabShops) storage.set('Qz_recotabshops', 1)
+      if ((how.bindMid === 'clearWhenTaken' && options.fromBindMid) || (how.bindMid === 'clearWhenSet' && storedBindMid() !== '')) {
+        storage.set('bindMid', null)
+      }
+      land(how.landing)
+      return { status: 'signedIn', token }
+    }
+  }
+
+  if ((code === LoginCode.noMobile || code === LoginCode.noRecommender) && how.binds.includes(code)) {
+    const page = code === LoginCode.noMobile ? BIND_PHONE : BIND_RECOMMENDER
+    const target = bindingTarget(page, options.identity ?? '', how.alipay)
+    useNavigator().open(target)
+    return { status: code === LoginCode.noMobile ? 'bindPhone' : 'bindRecommender', target }
+  }
+
+  if (code === LoginCode.recommenderIdNeeded && how.asksRecommenderId) return { status: 'recommenderIdNeeded' }
+
+  if (how.showsRefusal && code !== undefined && code !== LoginCode.refusedShown && code !== LoginCode.signedIn) {
+    const text = typeof data === 'number' ? String(data) : data
+    if (typeof text === 'string' && text !== '') platform.ui.toast({ title: text, icon: 'none' })
+  }
+  return { status: 'refused', code, message: data }
+}
+
+/**
+ * The recommender id the in-store payment page left for the login, or ''. A
+ * cleared entry is stored as null, and 0 was never a member id.
+ */
+export function storedBindMid(): string {
+  const value = platform.storage.get('bindMid')
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return text === '0' ? '' : text
+}
+
+/**
+ * The code of an Alipay return handed over as launch arguments ("address?key=code"):
+ * the value of the single pair, whatever its key. Arguments without a "?" or an
+ * "=" after it carry no code and give ''.
+ */
+export function alipayCodeOf(launchArguments: string): string {
+  const query = launchArguments.split('?')[1]
+  if (query === undefined) return ''
+  return query.split('=')[1] ?? ''
+}

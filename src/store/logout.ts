@@ -1,0 +1,40 @@
+import { logoutMember } from '@/api/member'
+import { platform } from '@/platform'
+import { pageStack } from './navigation'
+import type { ApiReply } from './request'
+import { resetStorage } from './storageReset'
+
+export const LOGIN_PAGE = '/pages/public/login'
+
+/**
+ * What outlives a logout: the version, the position and, when there is one, the
+ * merchant's payment-account record. Unlike the forced re-login, neither the
+ * inviter nor `QPinTuan` survives, and `Qz_recotabshops` and `yinsi` start at 1.
+ */
+export function logoutReset(): void {
+  resetStorage({ keep: ['ver', 'x', 'y'], keepWhenSet: ['ShjjInfo'], write: { Qz_recotabshops: 1, yinsi: 1 } })
+  void pageStack().reLaunch(LOGIN_PAGE)
+}
+
+/**
+ * Ends the session on the API host and, once it has said so, resets storage and
+ * opens the login page alone. True when the member is logged out; a refusal or no
+ * reply leaves everything as it was.
+ */
+export async function logOut(): Promise<boolean> {
+  let body: ApiReply | undefined
+  try {
+    body = (await logoutMember()).data
+  } catch {
+    return false
+  }
+  if (!body || typeof body !== 'object' || Number(body.code) !== 200) return false
+  logoutReset()
+  return true
+}
+
+/** The logout that the member asks for: confirmed first, in the modal that every logout control shows. */
+export async function confirmLogout(): Promise<boolean> {
+  const answer = await platform.ui.modal({ content: '确定要退出登录，切换其它账号吗？' })
+  return answer.confirm ? logOut() : false
+}
