@@ -6,6 +6,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startDevHost } from '../devhost/server.js'
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.js'
+import { benchWaterfall } from './bench-waterfall.js'
 
 const RUNS = 7
 
@@ -71,3 +72,6 @@ try {
   await browser.close()
   await host.close()
 }
+
+// The goods waterfall with thousands of goods, in a harness page of its own.
+await benchWaterfall({ report })
