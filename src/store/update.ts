@@ -49,13 +49,17 @@ export function createUpdater() {
     }
   }
 
-  async function apkInstall(address: string): Promise<void> {
+  /** `loading` shows an indicator while the package downloads (the settings page's check). */
+  async function apkInstall(address: string, options: { loading?: string } = {}): Promise<void> {
     let download
+    if (options.loading) platform.ui.showLoading({ title: options.loading })
     try {
       download = await platform.http.download({ url: address })
     } catch (error) {
       toast(`APK 下载失败：${errorText(error)}`)
       return
+    } finally {
+      if (options.loading) platform.ui.hideLoading()
     }
     if (download.statusCode !== 200) return
     try {

@@ -31,10 +31,5 @@ export async function updateVer(updater: Updater): Promise<void> {
     await updater.openIosUrl(appStorePage)
     return
   }
-  platform.ui.showLoading({ title: '下载中，请稍后' })
-  try {
-    await updater.apkInstall(record.apk ?? '')
-  } finally {
-    platform.ui.hideLoading()
-  }
+  await updater.apkInstall(record.apk ?? '', { loading: '下载中，请稍后' })
 }
