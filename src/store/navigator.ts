@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { platformHosts } from '@/settings'
+import { platformHosts, urls } from '@/settings'
 import { pageStack } from './navigation'
 import { storageText } from './storageText'
 
@@ -44,6 +44,24 @@ export function legacyUnescape(text: string): string {
   )
 }
 
+/**
+ * The in-app web page showing an address as it stands (no login token). The
+ * address is always escaped, so its own "&" and "#" reach the page whole; the page
+ * decodes it once.
+ */
+export function webPageTarget(address: string): string {
+  return `${WEB_PAGE}?url=${legacyEscape(address)}`
+}
+
+/**
+ * A web address as the pages that open the web page themselves see one: anything
+ * with "http", or an address on the API host even when its base is a path of the
+ * app's own origin (the local build).
+ */
+export function isWebAddress(target: string): boolean {
+  return target.includes('http') || target.startsWith(urls.api)
+}
+
 function hostOf(address: string): string | undefined {
   try {
     return new URL(address).hostname
@@ -75,7 +93,7 @@ export function createNavigator(): Navigator {
       platform.apps.openURL(url).catch((error: unknown) => console.warn('the system browser refused', url, error))
       return
     }
-    void pageStack().navigateTo(`${WEB_PAGE}?url=${legacyEscape(url)}`)
+    void pageStack().navigateTo(webPageTarget(url))
   }
 
   return {

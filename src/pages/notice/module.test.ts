@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { legacyEscape } from '@/store/navigator'
 import type { Article } from '@/api/salemsg'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -144,8 +145,8 @@ describe('the article layouts', () => {
 
 describe('a tapped article', () => {
   it.each([
-    ['a web address opens in the web page as it stands', 'https://h5.tarvelo.test/a?x=%41', '/pages/web/web-view?url=https://h5.tarvelo.test/a?x=%41'],
-    ['a plain web address likewise', 'http://example.com/p', '/pages/web/web-view?url=http://example.com/p'],
+    ['a web address opens in the web page whole, escaped once', 'https://h5.tarvelo.test/a?x=%41&y=2#top', `/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/a?x=%41&y=2#top')}`],
+    ['a plain web address likewise', 'http://example.com/p', `/pages/web/web-view?url=${legacyEscape('http://example.com/p')}`],
     ['a page path is pushed', '/pages/other/aboutus', '/pages/other/aboutus'],
     // Pushed like any path: the page stack refuses a tab, so it does not open.
     ['a tab page is pushed, not switched to', '/pages/individualism/user', '/pages/individualism/user'],

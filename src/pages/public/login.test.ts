@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { legacyEscape } from '@/store/navigator'
 import { appConfig, findRoute } from '@/pages'
 import { setPlatform } from '@/platform'
 import { AppShell, Runtime } from '@/runtime'
@@ -381,7 +382,7 @@ describe('leaving the page', () => {
     start({ storage: { token: 'tk-old' } })
     const { wrapper } = await open()
     await tap(wrapper, link)
-    expect(stack.navigateTo.mock.calls).toEqual([[`/pages/web/web-view?url=${urls.api}${file}`]])
+    expect(stack.navigateTo.mock.calls).toEqual([[`/pages/web/web-view?url=${legacyEscape(`${urls.api}${file}`)}`]])
     expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(false)
   })
 })

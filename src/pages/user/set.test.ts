@@ -107,7 +107,7 @@ describe('the list', () => {
   ])('%s opens the in-app web page on the API host without the login token', async (text, file) => {
     const wrapper = await open()
     await tapLink(wrapper, text)
-    expect(opened()).toEqual([`navigateTo /pages/web/web-view?url=${urls.api}${file}`])
+    expect(opened()).toEqual([`navigateTo /pages/web/web-view?url=${legacyEscape(`${urls.api}${file}`)}`])
     expect(opened()[0]).not.toContain('RavT')
   })
 })

@@ -1,7 +1,7 @@
 import { getArticle } from '@/api/salemsg'
 import type { ApiReply } from '@/store/request'
 import { pageStack } from '@/store/navigation'
-import { WEB_PAGE } from '@/store/navigator'
+import { webPageTarget } from '@/store/navigator'
 
 /** The record of a reply with code 200; undefined for any other reply. */
 export function okData<T extends object>(reply: ApiReply<T | string> | undefined): T | undefined {
@@ -22,14 +22,15 @@ export function shortKeywords(text: string | undefined): string {
 }
 
 /**
- * An article's link: web addresses open in the in-app web page as they stand,
+ * An article's link: web addresses open in the in-app web page as they stand
+ * (escaped, so a link with its own query arrives whole),
  * anything else is pushed as a page path (a tab page cannot be pushed, so it
  * stays shut).
  */
 export function openArticleUrl(url: string | undefined): void {
   if (!url) return
   const scheme = url.split('//', 1)[0]
-  const target = scheme === 'http:' || scheme === 'https:' ? `${WEB_PAGE}?url=${url}` : url
+  const target = scheme === 'http:' || scheme === 'https:' ? webPageTarget(url) : url
   void pageStack().navigateTo(target)
 }
 
