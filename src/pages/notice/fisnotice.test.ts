@@ -36,7 +36,7 @@ describe('pages/notice/fisnotice', () => {
     answerSalemsg(server, { 'index/main': { code: 200, data: { category: categories } } })
     const { wrapper } = await mountPage('pages/notice/fisnotice', Fisnotice)
     await wrapper.findAll('.van-cell')[1].trigger('click')
-    expect(stack.navigateTo.mock.calls).toEqual([['/pages/notice/module?cateid=18&title=平台公告']])
+    expect(stack.navigateTo.mock.calls).toEqual([[`/pages/notice/module?cateid=18&title=${encodeURIComponent('平台公告')}`]])
   })
 
   it.each([
