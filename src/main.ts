@@ -19,11 +19,12 @@ const app = createApp(App)
 
 registerGlobalComponents(app)
 
+app.directive('preventClick', preventClick)
+setNavigator(createNavigator())
+
 const runtime = new Runtime({ config: appConfig, findRoute, platform, loadSteps: [pageBaseLoadStep] })
 setPageStack(runtime)
-setNavigator(createNavigator())
 app.use(runtime)
-app.directive('preventClick', preventClick)
 
 app.use(launchPromise)
 

@@ -32,19 +32,28 @@ export const urls = {
   ws: base(env.VITE_SOCKET_HOST, '/ws/'),
 }
 
-/** Hosts whose web pages are the platform's own and get the login token. */
-export const platformHosts = list(env.VITE_PLATFORM_HOSTS, [
-  '127.0.0.1',
-  'localhost',
-  'h5.tarvelo.test',
-  'pay.tarvelo.test',
-  'www.tarvelo.test',
-])
-
 export const imageHost = base(env.VITE_IMAGE_HOST, '/img/')
 export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
 export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
 export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')
+
+function hostOf(address: string): string[] {
+  try {
+    return [new URL(address).hostname.toLowerCase()]
+  } catch {
+    // A base that is a path of the app's own origin: the local host.
+    return ['127.0.0.1', 'localhost']
+  }
+}
+
+/**
+ * Hosts whose web pages are the platform's own and get the login token: by
+ * default the API host and the three sites, so changing a site's address moves
+ * its host along.
+ */
+export const platformHosts = [
+  ...new Set(list(env.VITE_PLATFORM_HOSTS, [urls.api, h5Site, paySite, webHost].flatMap(hostOf)).map((host) => host.toLowerCase())),
+]
 
 /** The platform's customer-service line. */
 export const serviceNumber = text(env.VITE_SERVICE_NUMBER, '400-000-0000')

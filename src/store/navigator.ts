@@ -64,7 +64,7 @@ export function isWebAddress(target: string): boolean {
 
 function hostOf(address: string): string | undefined {
   try {
-    return new URL(address).hostname
+    return new URL(address).hostname.toLowerCase()
   } catch {
     return undefined
   }

@@ -70,6 +70,18 @@ describe('sending', () => {
     for (const key of ['token', 'mid', 'ver', 'lat', 'lng']) expect(sent[0].headers.get(key)).toBe('')
   })
 
+  it.each([
+    ['a token that is a record', { token: { value: 'tk' }, mid: '12' }],
+    ['an inviter id that is a list', { token: 'tk', mid: ['12'] }],
+  ])('drops both login entries and sends both empty for %s', async (_case, login) => {
+    fake.storage.set('ver', '1.0.25')
+    for (const [key, value] of Object.entries(login)) fake.storage.set(key, value)
+    const sent = answer({ code: 200, data: null })
+    await request('Center/main', 'POST', 'member')
+    expect([sent[0].headers.get('token'), sent[0].headers.get('mid'), sent[0].headers.get('ver')]).toEqual(['', '', '1.0.25'])
+    expect(fake.storageDump()).toEqual({ ver: '1.0.25', yinsi: '' })
+  })
+
   it('puts the record in the query of a GET', async () => {
     const sent = answer({ code: 200, data: [] })
     await request('goods/list', 'GET', 'shop', { page: 2, keyword: '茶' })

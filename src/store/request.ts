@@ -32,11 +32,23 @@ export function apiAddress(path: string, module?: string): string {
   return `${urls.api}${segment}${path}`
 }
 
+const isSendable = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+
+/** A login entry that cannot be read as text is dropped with its partner, so the next login starts clean. */
+function loginHeaders(): { token: string; mid: string } {
+  const { storage } = platform
+  if (isSendable(storage.get('token')) && isSendable(storage.get('mid'))) {
+    return { token: storageText('token'), mid: storageText('mid') }
+  }
+  storage.remove('token')
+  storage.remove('mid')
+  return { token: '', mid: '' }
+}
+
 function headers(): Record<string, string> {
   return {
     'Content-Type': 'application/x-www-form-urlencoded',
-    token: storageText('token'),
-    mid: storageText('mid'),
+    ...loginHeaders(),
     b: 'APP',
     ver: storageText('ver'),
     lat: storageText('y'),

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake'
 import type { DownloadResponse, ModalResult } from '@/platform/types'
 import { urls } from '@/settings'
 import { useMsw } from '../../tests/msw'
 import { fakePageStack } from '../../tests/pageStack'
 import { setPageStack } from './navigation'
-import { createUpdater, type Updater } from './update'
+import { createUpdater, offerUpdate, type Updater } from './update'
 
 const server = useMsw()
 let fake: FakePlatform
@@ -232,6 +232,26 @@ describe('one offer at a time', () => {
     await first
     await updater.updateVer()
     expect(fake.callsOf('ui.modal')).toHaveLength(2)
+  })
+
+  it('holds across the app: the settings page offers nothing while the foreground offer is open', async () => {
+    startRun({ platform: 'android' })
+    versionReplies({ code: 200001, data: addresses })
+    let close: (result: ModalResult) => void = () => undefined
+    fake.answerOnce('ui.modal', () => new Promise<ModalResult>((resolve) => (close = resolve)))
+
+    const first = updater.updateVer()
+    await vi.waitFor(() => expect(fake.callsOf('ui.modal')).toHaveLength(1))
+    const settingsAsk = vi.fn(() => platform.ui.modal({ ...offerText }))
+    await createUpdater().updateVer()
+    expect(await offerUpdate(settingsAsk)).toBeUndefined()
+    expect(settingsAsk).not.toHaveBeenCalled()
+    expect(fake.callsOf('ui.modal')).toHaveLength(1)
+
+    close(button.confirm)
+    await first
+    fake.answer('ui.modal', button.cancel)
+    expect(await offerUpdate(settingsAsk)).toEqual(button.cancel)
   })
 })
 

@@ -33,12 +33,24 @@ function toast(title: string, icon: ToastOptions['icon'] = 'none'): void {
   platform.ui.toast({ title, icon, mask: false })
 }
 
+// Each foreground checks again and the settings page checks on its own; a quick
+// return while an offer was still open used to stack a second modal over the first.
+let offerOpen = false
+
+/** Shows an update offer unless one is open already; resolves undefined when it was not shown. */
+export async function offerUpdate(ask: () => Promise<ModalResult>): Promise<ModalResult | undefined> {
+  if (offerOpen) return undefined
+  offerOpen = true
+  try {
+    return await ask()
+  } finally {
+    offerOpen = false
+  }
+}
+
 /** The root application's version check and package installs, with their state for one run. */
 export function createUpdater() {
   const state: UpdaterState = { downloading: false, openFalse: true }
-  // Each foreground checks again; a quick return while an offer is still open used
-  // to stack a second modal over the first.
-  let offerOpen = false
 
   async function openIosUrl(address: string): Promise<void> {
     try {
@@ -98,19 +110,9 @@ export function createUpdater() {
     setTimeout(() => app.restart(), RESTART_DELAY)
   }
 
-  async function offer(ask: () => Promise<ModalResult>): Promise<ModalResult | undefined> {
-    if (offerOpen) return undefined
-    offerOpen = true
-    try {
-      return await ask()
-    } finally {
-      offerOpen = false
-    }
-  }
-
   async function offerIos(code: number, record: UpdateRecord): Promise<void> {
     const store = record.ios ?? ''
-    const answer = await offer(() => platform.ui.modal({ title: offerTitle, content: offerText, confirmText: '确定', cancelText: '取消' }))
+    const answer = await offerUpdate(() => platform.ui.modal({ title: offerTitle, content: offerText, confirmText: '确定', cancelText: '取消' }))
     if (!answer) return
     if (answer.confirm) {
       if (isPatch(code)) await wgtInstall(record.path ?? '')
@@ -121,7 +123,7 @@ export function createUpdater() {
   }
 
   async function offerAndroid(code: number, record: UpdateRecord): Promise<void> {
-    const answer = await offer(() => platform.ui.modal({ title: offerTitle, content: offerText, showCancel: state.openFalse }))
+    const answer = await offerUpdate(() => platform.ui.modal({ title: offerTitle, content: offerText, showCancel: state.openFalse }))
     if (!answer) return
     // Closing a forced offer by any other way than its (absent) cancel button still updates.
     const carryOut = answer.confirm || (!answer.cancel && !state.openFalse)
