@@ -11,6 +11,7 @@ import { createUploads, drawPicture } from './images.js'
 import { createSocketHub, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
+import { apiWebPages } from './webpages.js'
 
 /** Fields whose values the request log never keeps: what members type as passwords. */
 const secretFields = /pwd|password|paypass/i
@@ -235,6 +236,8 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       res.writeHead(204, crossOrigin).end()
     } else if (pathname.startsWith('/__devhost/')) {
       await control(req, res, pathname.slice('/__devhost/'.length), url)
+    } else if (pathname.startsWith('/api/') && Object.hasOwn(apiWebPages, pathname.slice('/api/'.length))) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(apiWebPages[pathname.slice('/api/'.length)])
     } else if (pathname.startsWith('/api/')) {
       // A module outside the app's table adds no segment, so the path follows /api/ directly.
       const match = /^\/api\/([^/]+)\.php\/(.+)$/.exec(pathname)

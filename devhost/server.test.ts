@@ -317,3 +317,16 @@ describe('serving the built app', () => {
     expect((await response.json()).code).toBe(200)
   })
 })
+
+describe('web pages of the API host', () => {
+  it.each(['agreement.html', 'policy.html'])('serves %s as a page', async (name) => {
+    const host = await startDevHost({ port: 0, log: () => undefined })
+    try {
+      const reply = await fetch(`${host.url}api/${name}`)
+      expect(reply.headers.get('content-type')).toContain('text/html')
+      expect(await reply.text()).toMatch(/<h1>(用户协议|隐私政策)<\/h1>/)
+    } finally {
+      await host.close()
+    }
+  })
+})

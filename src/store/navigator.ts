@@ -99,7 +99,7 @@ export function createNavigator(): Navigator {
   return {
     open(target) {
       const text = target === undefined || target === null ? '' : String(target)
-      if (text.includes('http')) return openWeb(text)
+      if (isWebAddress(text)) return openWeb(text)
       const tab = tabMarkers.find(([marker]) => text.includes(marker))
       if (tab) {
         void pageStack().switchTab(tab[1])

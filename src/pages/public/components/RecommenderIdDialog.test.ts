@@ -52,8 +52,9 @@ describe('the recommender-ID dialog', () => {
     expect((input().element as HTMLInputElement).value).toBe(shown)
   })
 
-  it('confirmed empty says "请输入推荐人ID" and stays open', async () => {
-    const { press, closes } = await openDialog()
+  it.each(['', '   '])('confirmed with %j says "请输入推荐人ID" and stays open', async (typed) => {
+    const { input, press, closes } = await openDialog()
+    await input().setValue(typed)
     await press('确认')
     expect(toasts()).toEqual(['请输入推荐人ID'])
     expect(fake.callsOf('wechat.login')).toEqual([])
