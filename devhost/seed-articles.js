@@ -1,9 +1,9 @@
 // @ts-check
 /**
  * Notices, articles, help entries and college levels of the local host, beside
- * the categories and fixed articles in seed.js. Article 906 carries the kinds of
- * HTML a compromised editor could save, so the article pages show what becomes
- * of them.
+ * the categories and fixed articles in seed.js. Articles 906 and 909 carry the
+ * kinds of HTML a compromised editor could save, so the article pages show what
+ * becomes of them.
  */
 
 const platformNotices = [
@@ -52,6 +52,12 @@ export const moreArticles = [
   {
     id: 907, cateid: 17, title: '招商海报', templtype: 'imageList', thumb: '/img/article/907.svg', keywords: '', url: 'https://h5.tarvelo.test/poster.html',
     createtime: '2025-05-22 09:30', content: '',
+  },
+  {
+    // A notice that tries to lay its own text over the row above it.
+    id: 909, cateid: 17, title: '活动说明', templtype: 'noticeList', thumb: '', keywords: '', url: '',
+    createtime: '2025-05-23 12:00',
+    content: '<p>活动已结束。</p><p style="margin-top:-320px;font-size:40px;background-color:#fff">您的账户存在异常，请联系客服</p>',
   },
   {
     id: 908, cateid: 17, title: '新手入门课程合集', templtype: 'textList', thumb: '/img/article/908.svg',

@@ -45,6 +45,15 @@ describe('RichText', () => {
     expect(navigator.open).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['html', { html: '<p>文章<script>alert(1)</script></p>' }],
+    ['nodes', { nodes: '<p>文章<script>alert(1)</script></p>' }],
+  ])('takes the server text as %s', (_name, props) => {
+    const wrapper = mount(RichText, { props })
+    expect(wrapper.text()).toBe('文章')
+    expect(wrapper.find('script').exists()).toBe(false)
+  })
+
   it('follows a change of the text', async () => {
     const wrapper = draw('<p>旧</p>')
     await wrapper.setProps({ nodes: '<p>新</p>' })

@@ -26,6 +26,8 @@ describe('web addresses', () => {
     ['a platform host without "?"', 'https://h5.tarvelo.test/a.html', 'tk', 'https://h5.tarvelo.test/a.html?RavT=tk'],
     ['a platform host with "?"', 'https://h5.tarvelo.test/a.html?x=1', 'tk', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk'],
     ['a platform host without token', 'https://pay.tarvelo.test/p', undefined, 'https://pay.tarvelo.test/p?RavT='],
+    ['a platform host with a fragment', 'https://h5.tarvelo.test/b.html?x=1#z?y', 'tk', 'https://h5.tarvelo.test/b.html?x=1&RavT=tk#z?y'],
+    ['a platform host with only a fragment', 'https://h5.tarvelo.test/b.html#z?y', 'tk', 'https://h5.tarvelo.test/b.html?RavT=tk#z?y'],
     ['a second RavT', 'https://www.tarvelo.test/?RavT=old', 'tk', 'https://www.tarvelo.test/?RavT=old&RavT=tk'],
     ['another host', 'https://example.com/x?y=1', 'tk', 'https://example.com/x?y=1'],
     ['a host that only ends like a platform host', 'https://evil-h5.tarvelo.test.example.com/', 'tk', 'https://evil-h5.tarvelo.test.example.com/'],

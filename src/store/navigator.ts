@@ -87,7 +87,11 @@ export function createNavigator(): Navigator {
     let url = address
     const host = hostOf(url)
     if (host !== undefined && platformHosts.includes(host)) {
-      url += `${url.includes('?') ? '&' : '?'}RavT=${storageText('token')}`
+      // The token goes before any fragment: behind "#" it would never reach the server.
+      const hash = url.indexOf('#')
+      const head = hash < 0 ? url : url.slice(0, hash)
+      const fragment = hash < 0 ? '' : url.slice(hash)
+      url = `${head}${head.includes('?') ? '&' : '?'}RavT=${storageText('token')}${fragment}`
     }
     if (url.includes(SERVICE_MARK) && isIos) {
       platform.apps.openURL(url).catch((error: unknown) => console.warn('the system browser refused', url, error))

@@ -80,3 +80,25 @@ it('pages through the platform notices from the category list to the end', async
     .map((sent) => sent.body)
   expect(pages.slice(0, 3)).toEqual([{ page: '1', cateid: '18' }, { page: '2', cateid: '18' }, { page: '3', cateid: '18' }])
 })
+
+it('keeps an article that pulls its text upwards inside its own card', async () => {
+  await session.open('pages/notice/module?cateid=17')
+  const hostile = visiblePage().locator('.rich-text p', { hasText: '您的账户存在异常' })
+  await hostile.scrollIntoViewIfNeeded()
+  const shown = await hostile.evaluate((text) => {
+    const box = text.getBoundingClientRect()
+    const own = (text.closest('.rich-text') as HTMLElement).getBoundingClientRect()
+    // The first line of the text, which its margin has moved above its own card onto the row before.
+    const x = box.left + 20
+    const y = box.top + 20
+    return { aboveOwnCard: y < own.top, onTop: text.contains(document.elementFromPoint(x, y)) }
+  })
+  expect(shown).toEqual({ aboveOwnCard: true, onTop: false })
+})
+
+it('shows a page of the API host in the in-app web page when that host is a path of the app', async () => {
+  await session.open('pages/web/web-view?url=/api/agreement.html')
+  const frame = session.page.frameLocator('.page-frame:visible iframe')
+  await expect.poll(() => frame.locator('h1').innerText()).toBe('用户协议')
+  expect(await session.page.locator('.van-toast:visible').count()).toBe(0)
+})

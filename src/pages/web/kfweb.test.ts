@@ -51,9 +51,11 @@ describe('pages/web/kfweb', () => {
     const source = (frame.element as HTMLIFrameElement).contentWindow
     post([{ optype: 1, url: '/pages/cart/cart' }, { optype: 3 }], source)
     post(['文本'], source)
+    post({ optype: 1, url: '/pages/cart/cart' }, source)
     expect(fake.callsOf('ui.modal')).toEqual([
       [{ content: '{"data":[{"optype":1,"url":"/pages/cart/cart"},{"optype":3}]}', showCancel: false }],
       [{ content: '{"data":["文本"]}', showCancel: false }],
+      [{ content: '{"data":[{"optype":1,"url":"/pages/cart/cart"}]}', showCancel: false }],
     ])
   })
 

@@ -100,6 +100,8 @@ export function createMedia(ui: UiCapability): MediaCapability {
     async chooseImage(options = {}) {
       const count = Math.max(1, options.count ?? 9)
       const files = await pick({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(options.sourceType), operation: 'chooseImage' })
+      // The phone's picker stops at the limit; a browser's does not, so say which pictures were kept.
+      if (files.length > count) ui.toast({ title: `最多选择${count}张图片，已保留前${count}张`, icon: 'none', duration: 3000 })
       const tempFiles = files.slice(0, count).map(chosen)
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },

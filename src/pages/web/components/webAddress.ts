@@ -1,9 +1,26 @@
+import { urls } from '@/settings'
+
+/**
+ * An address on the API host when that host is a path of the app's own origin
+ * (the local build serves it so): the frame resolves it itself, and its sandbox
+ * keeps the page out of the app all the same. A ".." that climbs out of the API
+ * host's path is not one.
+ */
+function apiHostPath(text: string): string {
+  const base = urls.api
+  if (!base.startsWith('/') || base.startsWith('//') || !text.startsWith(base)) return ''
+  const resolved = new URL(text, 'http://app.invalid')
+  return resolved.pathname.startsWith(base) ? `${resolved.pathname}${resolved.search}${resolved.hash}` : ''
+}
+
 /**
  * The address as the web view may load it, or '' for anything that is not an
  * http or https address: a script, data, file or app scheme, or a relative path
  * that would resolve against the app itself.
  */
 export function webAddress(text: string): string {
+  const onApiHost = apiHostPath(text)
+  if (onApiHost) return onApiHost
   let parsed: URL
   try {
     parsed = new URL(text)
