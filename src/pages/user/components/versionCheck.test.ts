@@ -145,3 +145,20 @@ describe('carrying out an accepted offer', () => {
     expect(toasts()).toEqual(shown)
   })
 })
+
+describe('one offer at a time', () => {
+  it('shows no second offer while the foreground check has one open', async () => {
+    versionReply({ code: 200001, data: offer })
+    let close: (answer: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    fake.answerOnce('ui.modal', () => new Promise((resolve) => (close = resolve)))
+    const foreground = createUpdater().updateVer()
+    await vi.waitFor(() => expect(offers()).toHaveLength(1))
+    await check()
+    expect(offers()).toHaveLength(1)
+    close({ confirm: false, cancel: true })
+    await foreground
+    fake.answer('ui.modal', { confirm: false, cancel: true })
+    await check()
+    expect(offers()).toHaveLength(2)
+  })
+})
