@@ -8,7 +8,7 @@ export interface MallGoodsCard {
   agentprice?: number | string
   /** regular price, shown struck through */
   productprice?: number | string
-  /** 1 when the goods has specification options: the price is a starting price */
+  /** 1 when the goods has variant options: the price is a starting price */
   hasoption?: number | string
   /** green-points rate in percent */
   cbtrate?: number | string
