@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['tests/e2e/global-setup.ts'],
     testTimeout: 60_000,
+    // A busy machine renders slowly; a page that never comes still fails, just later.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     hookTimeout: 120_000,
     // Each file starts its own local host and browser; a few side by side is plenty.
     maxWorkers: 4,
