@@ -1,6 +1,6 @@
 import { checkVersion, type UpdateRecord } from '@/api/shop'
 import { platform } from '@/platform'
-import type { ModalResult, ToastOptions } from '@/platform/types'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/types'
 
 const FULL_OPTIONAL = 200001
 const FULL_FORCED = 200002
@@ -46,6 +46,11 @@ export async function offerUpdate(ask: () => Promise<ModalResult>): Promise<Moda
   } finally {
     offerOpen = false
   }
+}
+
+/** The update offer's question, asked only when no other offer is open. */
+export function askToUpdate(buttons: Pick<ModalOptions, 'showCancel' | 'confirmText' | 'cancelText'> = {}): Promise<ModalResult | undefined> {
+  return offerUpdate(() => platform.ui.modal({ title: offerTitle, content: offerText, ...buttons }))
 }
 
 /** The root application's version check and package installs, with their state for one run. */
@@ -112,7 +117,7 @@ export function createUpdater() {
 
   async function offerIos(code: number, record: UpdateRecord): Promise<void> {
     const store = record.ios ?? ''
-    const answer = await offerUpdate(() => platform.ui.modal({ title: offerTitle, content: offerText, confirmText: '确定', cancelText: '取消' }))
+    const answer = await askToUpdate({ confirmText: '确定', cancelText: '取消' })
     if (!answer) return
     if (answer.confirm) {
       if (isPatch(code)) await wgtInstall(record.path ?? '')
@@ -123,7 +128,7 @@ export function createUpdater() {
   }
 
   async function offerAndroid(code: number, record: UpdateRecord): Promise<void> {
-    const answer = await offerUpdate(() => platform.ui.modal({ title: offerTitle, content: offerText, showCancel: state.openFalse }))
+    const answer = await askToUpdate({ showCancel: state.openFalse })
     if (!answer) return
     // Closing a forced offer by any other way than its (absent) cancel button still updates.
     const carryOut = answer.confirm || (!answer.cancel && !state.openFalse)

@@ -1,7 +1,7 @@
 import { checkVersion, type UpdateRecord } from '@/api/shop'
 import { platform } from '@/platform'
 import { appStorePage } from '@/settings'
-import { offerUpdate, type Updater } from '@/store/update'
+import { askToUpdate, type Updater } from '@/store/update'
 
 /**
  * The version check a member starts from the settings page. It asks about the
@@ -26,7 +26,7 @@ export async function updateVer(updater: Updater): Promise<void> {
   const code = Number(body.code)
   if (!code) return
   // The foreground check may have an offer open already: one offer at a time.
-  const answer = await offerUpdate(() => platform.ui.modal({ title: '更新提示', content: '发现新版本，立即更新？' }))
+  const answer = await askToUpdate()
   if (!answer?.confirm) return
   if (platform.system.info().platform === 'ios') {
     await updater.openIosUrl(appStorePage)
