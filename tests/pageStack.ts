@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { PageStack } from '@/store/navigation'
+import type { PageStack } from '@/services/navigation'
 import type { StackEntry } from '@/runtime/runtime'
 
 /** A page stack that records what was asked of it. */

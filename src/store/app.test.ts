@@ -8,7 +8,7 @@ import { urls } from '@/settings'
 import { useMsw } from '../../tests/msw'
 import { fakePageStack } from '../../tests/pageStack'
 import { useAppStore } from './app'
-import { setPageStack } from './navigation'
+import { setPageStack } from '@/services/navigation'
 
 const server = useMsw()
 let fake: FakePlatform

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { centerMain, type MemberProfile, type MemberRecord } from '@/api/member'
 import { platform } from '@/platform'
-import { storageText } from './storageText'
+import { storageText } from '@/utils/storageText'
 import { url as uploadUrls } from './upload'
 
 /** Longitude `x` and latitude `y` in degrees; both empty texts while no position is known. */

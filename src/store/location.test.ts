@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { useAppStore } from './app'
-import { launchReady, renewLaunchPromiseForTests } from './launch'
+import { launchReady, renewLaunchPromiseForTests } from '@/services/launch'
 import { locate } from './location'
 
 let fake: FakePlatform

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { Datum, LocationFix } from '@/platform/types'
 import { useAppStore } from './app'
-import { $isResolve } from './launch'
+import { $isResolve } from '@/services/launch'
 
 export interface Located {
   /** The first fix; absent when the phone gave none. */

@@ -10,8 +10,8 @@ import type { PageQuery } from '@/runtime/types'
 import { reviewUntil, urls } from '@/settings'
 import { useMsw } from '../../tests/msw'
 import { fakePageStack } from '../../tests/pageStack'
-import { setPageStack } from './navigation'
-import { setNavigator } from './navigator'
+import { setPageStack } from '@/services/navigation'
+import { setNavigator } from '@/services/navigator'
 import {
   checkTitle, gup, isListed, pageBaseLoadStep, setClock, usePageBase, withServiceMark, type PageBase,
 } from './pageBase'

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import { isInviterId } from './inviter'
-import { pageStack } from './navigation'
+import { isInviterId } from '@/utils/inviter'
+import { pageStack } from '@/services/navigation'
 import { resetStorage } from './storageReset'
 
 /**

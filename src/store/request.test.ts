@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { urls } from '@/settings'
 import { useMsw } from '../../tests/msw'
 import { fakePageStack } from '../../tests/pageStack'
-import { setPageStack } from './navigation'
+import { setPageStack } from '@/services/navigation'
 import { apiAddress, request } from './request'
 
 const server = useMsw()

@@ -2,10 +2,10 @@ import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { urls } from '@/settings'
 import { formEncode } from './formEncode'
-import { msg } from './message'
+import { msg } from '@/services/message'
 import { forcedRelogin } from './relogin'
-import { pageStack } from './navigation'
-import { storageText } from './storageText'
+import { pageStack } from '@/services/navigation'
+import { storageText } from '@/utils/storageText'
 
 /** The server modules that add "<module>.php/" to the address. */
 export const modules = [

@@ -1,7 +1,7 @@
 // A page that draws the goods waterfall with generated goods, driven by the benchmark.
 import { createApp, h, nextTick, ref, shallowRef, type Ref } from 'vue'
-import LiuWaterfall from '@/components/liuWaterfall.vue'
-import type { MallGoodsCard } from '@/components/mallGoodsCard'
+import LiuWaterfall from '@/components/goods/liuWaterfall.vue'
+import type { MallGoodsCard } from '@/components/goods/mallGoodsCard'
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/store/navigation'
+import { setPageStack } from '@/services/navigation'
 import { useMsw } from '../../../tests/msw'
 import { fakePageStack } from '../../../tests/pageStack'
 import { answerSalemsg, mountPage } from './components/testing'

@@ -6,7 +6,7 @@ import { findRoute } from '@/pages'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { PAGE_KEY, PageInstance } from '@/runtime/page'
-import { legacyEscape } from '@/store/navigator'
+import { legacyEscape } from '@/services/navigator'
 import Kfweb from './kfweb.vue'
 
 let fake: FakePlatform

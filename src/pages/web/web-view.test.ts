@@ -7,7 +7,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { AuthorizeSetting } from '@/platform/types'
 import { PAGE_KEY, PageInstance } from '@/runtime/page'
-import { legacyEscape, setNavigator, type Navigator } from '@/store/navigator'
+import { legacyEscape, setNavigator, type Navigator } from '@/services/navigator'
 import WebView from './web-view.vue'
 
 let fake: FakePlatform

@@ -1,8 +1,8 @@
 import { getArticles, type Article } from '@/api/salemsg'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { msg } from '@/store/message'
-import { okData, refusalText } from './article'
+import { msg } from '@/services/message'
+import { okData, refusalText } from '@/components/articles/article'
 
 /**
  * The paged articles of one category, shared by the article list and the notice

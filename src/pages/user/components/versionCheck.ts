@@ -1,7 +1,7 @@
 import { checkVersion, type UpdateRecord } from '@/api/shop'
 import { platform } from '@/platform'
 import { appStorePage } from '@/settings'
-import { askToUpdate, type Updater } from '@/store/update'
+import { askToUpdate, type Updater } from '@/services/update'
 
 /**
  * The version check a member starts from the settings page. It asks about the

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { platformHosts, urls } from '@/settings'
 import { pageStack } from './navigation'
-import { storageText } from './storageText'
+import { storageText } from '@/utils/storageText'
 
 export const WEB_PAGE = '/pages/web/web-view'
 export const HOME = '/pages/mallHome/selfMall'

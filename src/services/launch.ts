@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import type { LaunchOptions } from '@/platform/types'
-import { useAppStore, type LocationRecord } from './app'
+import { useAppStore, type LocationRecord } from '@/store/app'
 import { watchPermission } from './permission'
 
 /** The launch scene of a start from a desktop shortcut. */

@@ -2,9 +2,9 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/store/navigation'
-import { createNavigator, setNavigator } from '@/store/navigator'
-import { fakePageStack } from '../../tests/pageStack'
+import { setPageStack } from '@/services/navigation'
+import { createNavigator, setNavigator } from '@/services/navigator'
+import { fakePageStack } from '../../../tests/pageStack'
 import navPublic from './navPublic.vue'
 
 let stack: ReturnType<typeof fakePageStack>

@@ -1,7 +1,7 @@
 import { getArticle } from '@/api/salemsg'
 import type { ApiReply } from '@/store/request'
-import { pageStack } from '@/store/navigation'
-import { webPageTarget } from '@/store/navigator'
+import { pageStack } from '@/services/navigation'
+import { webPageTarget } from '@/services/navigator'
 
 /** The record of a reply with code 200; undefined for any other reply. */
 export function okData<T extends object>(reply: ApiReply<T | string> | undefined): T | undefined {

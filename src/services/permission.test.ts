@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { useAppStore, type AppStore } from './app'
+import { useAppStore, type AppStore } from '@/store/app'
 import { watchPermission } from './permission'
 
 let fake: FakePlatform

@@ -1,8 +1,8 @@
 import { logoutMember } from '@/api/member'
 import { platform } from '@/platform'
-import { pageStack } from './navigation'
-import type { ApiReply } from './request'
-import { resetStorage } from './storageReset'
+import { pageStack } from '@/services/navigation'
+import type { ApiReply } from '@/store/request'
+import { resetStorage } from '@/store/storageReset'
 
 export const LOGIN_PAGE = '/pages/public/login'
 

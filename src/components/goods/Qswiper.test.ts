@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/store/navigation'
-import { createNavigator, legacyEscape, setNavigator } from '@/store/navigator'
-import { fakePageStack } from '../../tests/pageStack'
+import { setPageStack } from '@/services/navigation'
+import { createNavigator, legacyEscape, setNavigator } from '@/services/navigator'
+import { fakePageStack } from '../../../tests/pageStack'
 import Qswiper, { type QswiperOptions, type QswiperSlide } from './Qswiper.vue'
 
 let stack: ReturnType<typeof fakePageStack>

@@ -7,7 +7,7 @@ import { urls } from '@/settings'
 import { useMsw } from '../../tests/msw'
 import { fakePageStack } from '../../tests/pageStack'
 import { confirmLogout, logOut, logoutReset } from './logout'
-import { setPageStack } from './navigation'
+import { setPageStack } from '@/services/navigation'
 
 const server = useMsw()
 let fake: FakePlatform

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
-import { pageStack } from './navigation'
-import { HOME, useNavigator } from './navigator'
-import type { ApiReply } from './request'
+import { pageStack } from '@/services/navigation'
+import { HOME, useNavigator } from '@/services/navigator'
+import type { ApiReply } from '@/store/request'
 
 /** Reply codes of the login family. */
 export const LoginCode = {

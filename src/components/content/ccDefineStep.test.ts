@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ccDefineStep from './ccDefineStep.vue'
-import type { StepRecord } from './types'
+import type { StepRecord } from '@/components/types'
 
 const draw = (stepData: StepRecord[], colors = '#f45444') => mount(ccDefineStep, { props: { stepData, colors } })
 

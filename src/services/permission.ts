@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { noPermissionNotice, type AppStore, type PermissionNotice } from './app'
+import { noPermissionNotice, type AppStore, type PermissionNotice } from '@/store/app'
 
 const locationNotice: PermissionNotice = { Title: '位置权限使用说明', Alert: '用于向你推荐周边近距离可能感兴趣的商品' }
 

@@ -3,8 +3,8 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fakePageStack } from '../../tests/pageStack'
 import { alipayCodeOf, handleLoginReply, storedBindMid, type LoginReplyOptions, type LoginVia } from './loginResult'
-import { setPageStack } from './navigation'
-import { createNavigator, setNavigator } from './navigator'
+import { setPageStack } from '@/services/navigation'
+import { createNavigator, setNavigator } from '@/services/navigator'
 
 let fake: FakePlatform
 let stack: ReturnType<typeof fakePageStack>

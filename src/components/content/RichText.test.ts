@@ -2,7 +2,7 @@
 // The sanitiser needs a document that behaves like a browser's (see sanitize.test.ts).
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setNavigator, type Navigator } from '@/store/navigator'
+import { setNavigator, type Navigator } from '@/services/navigator'
 import RichText from './RichText.vue'
 
 let navigator: { [K in keyof Navigator]: ReturnType<typeof vi.fn> }

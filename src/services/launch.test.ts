@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake'
-import { useAppStore } from './app'
+import { useAppStore } from '@/store/app'
 import { $isResolve, handleLaunch, launchPromise, launchReady, renewLaunchPromiseForTests } from './launch'
 
 const pending = Symbol('pending')
