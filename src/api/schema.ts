@@ -1,0 +1,82 @@
+import * as v from 'valibot'
+
+/*
+ * Shapes of the API host's replies. The server is written in PHP, and its JSON
+ * has habits a plain schema would reject: a list whose keys are not 0..n-1 comes
+ * as an object keyed by index, numbers come as texts, and an empty list or
+ * record comes as null (or as [] where a record was meant). These helpers accept
+ * those forms and hand the pages one normal form.
+ */
+
+// A missing field reaches the schema as null, so it gets the same empty value as a null one.
+const orNull = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
+
+const isBlank = (value: unknown) => value === null || value === undefined || value === '' || value === false
+
+function asList(value: unknown): unknown {
+  if (isBlank(value)) return []
+  if (Array.isArray(value)) return value
+  if (typeof value === 'object') return Object.values(value as object)
+  return value
+}
+
+function asRecord(value: unknown): unknown {
+  if (isBlank(value) || (Array.isArray(value) && value.length === 0)) return {}
+  return value
+}
+
+/** A list of items; null, '' and an object keyed by index are lists too. */
+export function list<S extends v.GenericSchema>(item: S) {
+  return orNull(v.pipe(v.unknown(), v.transform(asList), v.array(item)))
+}
+
+/** A record whose fields the page names; null and [] are an empty record. Other fields are dropped. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return orNull(v.pipe(v.unknown(), v.transform(asRecord), v.object(entries)))
+}
+
+/** A record whose named fields are checked and whose other fields are kept as they came. */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  return orNull(v.pipe(v.unknown(), v.transform(asRecord), v.looseObject(entries)))
+}
+
+const numeric = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
+
+/** A number, also when it comes as its decimal text. */
+export const num = v.pipe(
+  v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(numeric))]),
+  v.transform((value) => Number(value)),
+)
+
+/** A number that may be missing, null or blank: `fallback` then (0 unless given). */
+export function optNum(fallback = 0) {
+  return orNull(v.pipe(
+    v.unknown(),
+    v.transform((value) => (isBlank(value) ? fallback : value)),
+    num,
+  ))
+}
+
+/** A text; a number becomes its decimal text, a missing or null one ''. */
+export const text = orNull(v.pipe(
+  v.unknown(),
+  v.check((value) => value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)), 'a text'),
+  v.transform((value) => (value === null ? '' : String(value))),
+))
+
+/** An id: a non-empty text or a number, always handed on as text. */
+export const id = v.pipe(
+  v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())]),
+  v.transform(String),
+)
+
+/** A mark or level sent as a number, its text or a boolean; missing, blank or unreadable is 0. */
+export const flag = orNull(v.pipe(
+  v.unknown(),
+  v.transform((value) => (value === true ? 1 : typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0)),
+))
+
+/** Anything at all: for replies whose data the caller does not read. */
+export const anything = v.unknown()
+
+export type Output<S extends v.GenericSchema> = v.InferOutput<S>

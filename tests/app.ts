@@ -1,0 +1,126 @@
+// The one set-up of unit and component tests: a fresh app around each test (the
+// fake platform, a recording page stack, the navigator, the store), scripted
+// server replies, and pages mounted the way the runtime mounts them.
+import { http, HttpResponse, type DefaultBodyType } from 'msw'
+import type { SetupServer } from 'msw/node'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import permissView from '@/components/app/permissView.vue'
+import { findRoute } from '@/pages'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake'
+import { PAGE_KEY, PageInstance, type LoadStep } from '@/runtime/page'
+import type { StackEntry } from '@/runtime/runtime'
+import type { PageQuery } from '@/runtime/types'
+import { setPageStack } from '@/services/navigation'
+import { createNavigator, setNavigator } from '@/services/navigator'
+import { urls } from '@/settings'
+import type { ApiModule } from '@/store/request'
+import { fakePageStack } from './pageStack'
+
+export { useMsw } from './msw'
+export { fakePageStack } from './pageStack'
+
+export interface TestApp {
+  fake: FakePlatform
+  stack: ReturnType<typeof fakePageStack>
+  pinia: Pinia
+  /** The titles of every toast shown so far. */
+  toasts(): string[]
+}
+
+export interface StartOptions extends FakeOptions {
+  /** The page stack at the start; the mall home alone unless given. */
+  pages?: StackEntry[]
+}
+
+/** A fresh app: call it in `beforeEach`, or at the start of a test that needs other options. */
+export function startApp({ pages, ...options }: StartOptions = {}): TestApp {
+  const fake = createFakePlatform(options)
+  setPlatform(fake)
+  const stack = fakePageStack(pages)
+  setPageStack(stack)
+  setNavigator(createNavigator())
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return { fake, stack, pinia, toasts: () => fake.callsOf('ui.toast').map(([toast]) => toast.title) }
+}
+
+/** One call the app sent: its path, its raw body and its fields (form fields of a POST, query fields of a GET). */
+export interface SentCall {
+  path: string
+  method: string
+  body: string
+  fields: Record<string, string>
+}
+
+/** A reply body as JSON; 'network' for a transport that fails; any other text is sent as it stands. */
+export type Answer = object | string | number | null
+export type Answerer = (fields: Record<string, string>, count: number) => Answer | Promise<Answer>
+
+/**
+ * Answers a module's calls by path, with a body or a function of the fields and
+ * the call's number for its path (1 for the first). Every call is recorded; a
+ * call without an answer fails the test through msw.
+ */
+export function answerApi(server: SetupServer, module: ApiModule, answers: Record<string, Answer | Answerer>): SentCall[] {
+  const sent: SentCall[] = []
+  server.use(
+    ...Object.entries(answers).map(([path, answer]) =>
+      http.all(`${urls.api}${module}.php/${path}`, async ({ request }) => {
+        const body = request.method === 'GET' ? new URL(request.url).search.slice(1) : await request.text()
+        const fields = Object.fromEntries(new URLSearchParams(body))
+        sent.push({ path, method: request.method, body, fields })
+        const count = sent.filter((call) => call.path === path).length
+        const reply = typeof answer === 'function' ? await answer(fields, count) : answer
+        if (reply === 'network') return HttpResponse.error()
+        return typeof reply === 'string' ? HttpResponse.text(reply) : HttpResponse.json(reply as DefaultBodyType)
+      }),
+    ),
+  )
+  return sent
+}
+
+export interface MountOptions {
+  query?: PageQuery
+  loadSteps?: LoadStep[]
+  /** The app whose store the page uses; a new store when not given. */
+  app?: TestApp
+}
+
+/** Mounts a page the way the runtime does, fires its load and first show, and lets its first replies arrive. */
+export async function mountPage(route: string, component: Component, { query = {}, loadSteps = [], app }: MountOptions = {}) {
+  const pinia = app?.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const entry = findRoute(route)
+  if (!entry) throw new Error(`no route ${route}`)
+  const page = new PageInstance(1, entry, query, '', component, 'Tarvelo', loadSteps)
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    global: {
+      plugins: [pinia],
+      provide: { [PAGE_KEY as symbol]: page },
+      components: { 'permiss-view': permissView },
+      stubs: { 'nav-public': true },
+    },
+  })
+  page.mounted()
+  page.show()
+  await settle()
+  return { page, wrapper }
+}
+
+/** Lets the replies that msw sends, and what follows them, reach the page. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+}
+
+/** The page's reach of its bottom, as the page frame reports it. */
+export async function reachBottom(page: PageInstance): Promise<void> {
+  for (const hook of page.hooks.reachBottom) hook()
+  await settle()
+}
