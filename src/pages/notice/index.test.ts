@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { imageHost } from '@/settings'
-import { mountPage } from './components/testing'
 import ImageNotice from './index.vue'
+import { mountPage } from '../../../tests/app'
 
 beforeEach(() => setPlatform(createFakePlatform()))
 
 describe('pages/notice/index', () => {
   it('shows the picture the query names, from the image host', async () => {
-    const { wrapper } = await mountPage('pages/notice/index', ImageNotice, { img: 'notice/2025%20summer.png' })
+    const { wrapper } = await mountPage('pages/notice/index', ImageNotice, { query: { img: 'notice/2025%20summer.png' } })
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([`${imageHost}notice/2025%20summer.png`])
   })
 
