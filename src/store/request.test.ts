@@ -132,6 +132,18 @@ describe('replies', () => {
     expect(stack.reLaunch).toHaveBeenCalledWith('/pages/public/login?mid=42')
   })
 
+  it('forces one re-login for replies that arrive together, and another for a later expired login', async () => {
+    fake.storage.set('token', 'tk')
+    answer({ code: 1002, data: { mid: 5 } })
+    const replies = await Promise.all([request('a/b', 'POST', 'member'), request('c/d', 'POST', 'shop'), request('e/f', 'POST', 'order')])
+    expect(replies.map((reply) => reply.data.code)).toEqual([1002, 1002, 1002])
+    expect(stack.reLaunch.mock.calls).toEqual([['/pages/public/login?mid=5']])
+    expect(fake.calls.filter((call) => call.name === 'storage.clear')).toHaveLength(1)
+    fake.storage.set('token', 'tk2')
+    await request('g/h', 'POST', 'member')
+    expect(stack.reLaunch).toHaveBeenCalledTimes(2)
+  })
+
   it('redirects to the page a 300001 reply names', async () => {
     answer({ code: 300001, data: '/pages/public/login' })
     const response = await request('x/y', 'POST', 'shop')
