@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { urls } from '@/settings'
-import { useMsw } from '../../tests/msw'
-import { fakePageStack } from '../../tests/pageStack'
-import { setPageStack } from '@/services/navigation'
+import { type TestApp, startApp, useMsw } from '../../tests/app'
 import { apiAddress, request } from './request'
 
 const server = useMsw()
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
+  ;({ fake, stack } = startApp())
 })
 
 /** Answers every API call with `body` and keeps what was sent. */
