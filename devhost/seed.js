@@ -5,6 +5,7 @@
  * by the host itself (see images.js); their labels come from the records here.
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
+import { mall } from './seed-mall.js'
 
 export const seed = {
   settings: {
@@ -183,4 +184,5 @@ export const seed = {
 
   helpCategories,
   collegeLevels,
+  mall,
 }

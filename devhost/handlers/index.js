@@ -13,8 +13,10 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import memberLogin from './member-login.js'
 import order from './order.js'
+import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
+import shopHome from './shop-home.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
@@ -22,8 +24,9 @@ export const apiModules = {
   kf,
   member: { ...member, ...memberLogin, ...memberAccount },
   order,
+  sale,
   salemsg,
-  shop: { ...shop },
+  shop: { ...shop, ...shopHome },
 }
 
 export const chatHandlers = chat
