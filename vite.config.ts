@@ -8,6 +8,7 @@ export default defineConfig({
   base: './',
   plugins: [vue(), vantComponents(), devHostPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 600 },
+  // Pictures stay files: inlined, the tab icons alone made up a sixth of the entry script.
+  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
 })

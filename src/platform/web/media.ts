@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import type { ChosenFile, MediaCapability, SourceType, UiCapability } from '../types'
 import { findFile, nameFromAddress, registerFile } from './files'
 
@@ -122,7 +120,10 @@ export function createMedia(ui: UiCapability): MediaCapability {
 
     previewImage({ urls, current }) {
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      showImagePreview({ images: urls, startPosition: Math.max(0, at) })
+      // Loaded on first use, with its style: no first screen previews a picture.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+        .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: Math.max(0, at) }))
+        .catch((error: unknown) => console.error('the image preview could not be loaded', error))
     },
 
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
