@@ -84,11 +84,17 @@ describe('the address', () => {
     expect(frame().attributes('src')).toBe(shown)
   })
 
-  it('hands the shown address to the system browser from its bar', async () => {
-    const { wrapper } = await openAddress('https://example.com/refuses-frames')
+  it.each([
+    ['as it is shown', 'https://example.com/refuses-frames', 'https://example.com/refuses-frames'],
+    ['without the login token', 'https://h5.tarvelo.test/a.html?RavT=tk', 'https://h5.tarvelo.test/a.html'],
+    ['keeping the rest of its query and its fragment', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk&y=%41#top?RavT=z', 'https://h5.tarvelo.test/a.html?x=1&y=%41#top?RavT=z'],
+    ['without a token it already held', 'https://h5.tarvelo.test/a.html?RavT=old&c=1&RavT=tk', 'https://h5.tarvelo.test/a.html?c=1'],
+    ['without an escaped or empty token', 'https://h5.tarvelo.test/a.html?Rav%54=tk&RavT=&RavTx=1', 'https://h5.tarvelo.test/a.html?RavTx=1'],
+  ])('hands the shown address to the system browser from its bar, %s', async (_case, address, handed) => {
+    const { wrapper } = await openAddress(address)
     const button = wrapper.findAll('button').find((item) => item.text() === '在浏览器中打开')
     await button!.trigger('click')
-    expect(fake.callsOf('apps.openURL')).toEqual([['https://example.com/refuses-frames']])
+    expect(fake.callsOf('apps.openURL')).toEqual([[handed]])
   })
 })
 
