@@ -123,6 +123,18 @@ describe('customer-service links', () => {
     expect(frame().attributes('src')).toBe(serviceLink)
   })
 
+  it.each([
+    ['to a customer-service page of a platform site, by its origin', serviceLink, 'microphone https://h5.tarvelo.test'],
+    ['to no customer-service page elsewhere', 'https://example.com/kf?type=qzkkf', undefined],
+    ['to none on a platform host over plain http', 'http://h5.tarvelo.test/kf?type=qzkkf', undefined],
+    ['to none on another port of a platform host', 'https://h5.tarvelo.test:8443/kf?type=qzkkf', undefined],
+    ['to no other page of a platform site', 'https://h5.tarvelo.test/article?type=news', undefined],
+  ])('grants the microphone %s', async (_case, address, allow) => {
+    fake.answer('app.authorizeSetting', setting('authorized'))
+    const { frame } = await openAddress(address)
+    expect(frame().attributes('allow')).toBe(allow)
+  })
+
   it('asks nothing for other links', async () => {
     fake.answer('app.authorizeSetting', setting('denied'))
     await openAddress('https://h5.tarvelo.test/article?type=news')
@@ -155,7 +167,10 @@ describe('posted messages', () => {
     ['a record without an address', [{ optype: 1 }]],
     ['a page the app does not have', [{ optype: 1, url: '/pages/nowhere/page' }]],
     ['a script address', [{ optype: 1, url: 'javascript:alert(1)' }]],
+    ['a script address that names "http"', [{ optype: 1, url: 'javascript:alert("http")' }]],
     ['a data address', [{ optype: 1, url: 'data:text/html,<b>x</b>' }]],
+    ['a data address that names "http"', [{ optype: 1, url: 'data:text/html,http' }]],
+    ['a host-relative address', [{ optype: 1, url: '//example.com/http' }]],
     ['an app scheme', [{ optype: 1, url: 'quillmere://pages/cart/cart' }]],
     ['an empty list', []],
     ['text', 'optype=1'],
