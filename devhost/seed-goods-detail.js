@@ -37,7 +37,14 @@ const freeShipping = { enoughfree: 1, enoughorder: '99', enoughmoney: 0, enoughs
 export const goodsDetails = {
   1: {
     pics: ['/img/goods/1.svg', '/img/goods/1-2.svg', '/img/goods/1-3.svg'],
-    content: '<p>磁吸对位，贴上即充，<b>10000mAh</b> 大容量满足一天所需。</p><p><img src="/img/goods/1-d1.svg"></p><p>支持 20W 快充，机身仅 12mm。</p>',
+    content: [
+      '<p>磁吸对位，贴上即充，<b>10000mAh</b> 大容量满足一天所需。</p>',
+      '<p><img src="/img/goods/1-d1.svg"></p>',
+      '<p>支持 20W 快充，机身仅 12mm。</p>',
+      '<p><img src="/img/goods/1-d2.svg"></p>',
+      '<p>多重电路保护，过充、过放、短路一并防护。</p>',
+      '<p><img src="/img/goods/1-d3.svg"></p>',
+    ].join(''),
     shareprice: '3.50',
     saleset: freeShipping,
     specs: [

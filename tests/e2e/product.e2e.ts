@@ -100,3 +100,20 @@ it('counts a sale down, makes the poster for the live room it came from, and for
   const posters = (await session.requests()).filter((sent) => sent.path === 'detail/create_goods_poster')
   expect(posters.map((sent) => sent.body)).toEqual([{ goodsid: '9', live_id: '800' }])
 })
+
+it('offers "顶部" once the description nears the top, and scrolls back up with it', async () => {
+  await session.open('pages/product/product?id=1')
+  await expect.poll(() => visiblePage().locator('.product__description').count()).toBe(1)
+  const body = visiblePage().locator('.page-frame__body')
+  const toTop = visiblePage().locator('.product__to-top')
+  expect(await toTop.count()).toBe(0)
+  await body.hover()
+  for (let step = 0; step < 20 && (await toTop.count()) === 0; step++) {
+    await session.page.mouse.wheel(0, 300)
+    await session.page.waitForTimeout(50)
+  }
+  expect(await toTop.innerText()).toBe('顶部')
+  await toTop.click()
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0)
+  await expect.poll(() => toTop.count()).toBe(0)
+})
