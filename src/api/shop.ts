@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { everyCode, mapData, post } from './reply'
+import { everyCode, mapData, post, type ApiResult } from './reply'
 import { record, text, type Output } from './schema'
 
 /** A page's share card; `url` is the address to share, its part after "?" the share query. */
@@ -24,11 +24,18 @@ export type UpdateRecord = Output<typeof UpdateRecord>
 /** The offer, or null where the reply carries none. */
 const Offer = v.pipe(v.nullish(UpdateRecord), v.transform((offer) => offer ?? null))
 
+/** What the version check answers: its update code and the offer that came with it. */
+export interface VersionAnswer {
+  /** 0: no newer version; 200001/200002: full package, optional/forced; 200003/200004: patch, optional/forced; 200010: open `apk`; any other: an offer of a kind the app does not know. */
+  update: number
+  offer: UpdateRecord | null
+}
+
 /**
- * The version check. Its code is the answer (0: no newer version, 2000xx: an
- * offer of a kind, any other: an offer whose kind is unknown), so every code comes
- * with its offer.
+ * The version check. Its code is the answer, so every code comes with its
+ * offer, and both are handed on as the answer's data.
  */
-export function checkVersion(ver: string) {
-  return post('shop', 'Versionupdate/update', everyCode(Offer), { ver })
+export async function checkVersion(ver: string): Promise<ApiResult<VersionAnswer>> {
+  const result = await post('shop', 'Versionupdate/update', everyCode(Offer), { ver })
+  return result.ok ? { ok: true, code: result.code, data: { update: result.code, offer: result.data } } : result
 }

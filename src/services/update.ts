@@ -146,9 +146,10 @@ export function createUpdater() {
     // A check that failed shows nothing: the next foreground checks again.
     const result = await checkVersion(ver)
     // A forced code marks the run even when its offer cannot be read.
-    if (result.code !== undefined && isForced(result.code)) state.openFalse = false
-    if (!result.ok || !result.code || !result.data) return
-    const { code, data: record } = result
+    const code = result.ok ? result.data.update : (result.code ?? 0)
+    if (isForced(code)) state.openFalse = false
+    if (!result.ok || !code || !result.data.offer) return
+    const record = result.data.offer
     const system = platform.system.info().platform
     if (system === 'ios' && record.ios) await offerIos(code, record)
     else if (system === 'android' && record.apk) await offerAndroid(code, record)

@@ -14,13 +14,13 @@ export async function updateVer(updater: Updater) {
   const installed = platform.app.version()
   const result = await checkVersion('')
   // A reply without an offer is the server's way of saying nothing.
-  if (!result.ok || !result.data) return result
-  const offer = result.data
+  if (!result.ok || !result.data.offer) return result
+  const { update, offer } = result.data
   if (offer.version === installed) {
     platform.ui.toast({ title: '暂无更新内容', icon: 'none' })
     return result
   }
-  if (!result.code) return result
+  if (!update) return result
   // The foreground check may have an offer open already: one offer at a time.
   const answer = await askToUpdate()
   if (!answer?.confirm) return result
