@@ -87,6 +87,12 @@ function refusal(code: number, body: { data?: unknown; msg?: unknown }): ApiFail
   return { ok: false, reason: 'refused', code, message: shown || textOf(body.msg) || REFUSED, handled, data: body.data }
 }
 
+/**
+ * A code the call accepts but its caller does not act on (a login code that leads
+ * nowhere from this page), told as the refusal it is: its text, or ours.
+ */
+export const unusedAnswer = (code: number, data: unknown): ApiFailure => refusal(code, { data })
+
 export const noReply = (): ApiFailure => ({ ok: false, reason: 'offline', message: NO_REPLY, handled: false })
 
 export const badReply = (code?: number): ApiFailure => ({ ok: false, reason: 'malformed', code, message: BAD_REPLY, handled: false })
