@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
+import { type TestApp, answerApi, mountPage, startApp, useMsw } from '../../../tests/app'
 import Fisnotice from './fisnotice.vue'
-import { answerApi, fakePageStack, mountPage, useMsw } from '../../../tests/app'
 
 const server = useMsw()
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  setPlatform(createFakePlatform())
-  stack = fakePageStack()
-  setPageStack(stack)
+  stack = startApp().stack
 })
 
 const categories = [

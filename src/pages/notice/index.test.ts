@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
 import { imageHost } from '@/settings'
+import { mountPage, startApp } from '../../../tests/app'
 import ImageNotice from './index.vue'
-import { mountPage } from '../../../tests/app'
 
-beforeEach(() => setPlatform(createFakePlatform()))
+beforeEach(() => startApp())
 
 describe('pages/notice/index', () => {
   it('shows the picture the query names, from the image host', async () => {

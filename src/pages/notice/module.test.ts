@@ -1,23 +1,16 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { legacyEscape } from '@/services/navigator'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
+import type { FakePlatform } from '@/platform/fake'
+import { type TestApp, answerApi, mountPage, reachBottom, settle, startApp, useMsw } from '../../../tests/app'
 import Module from './module.vue'
-import { answerApi, fakePageStack, mountPage, reachBottom, settle, useMsw } from '../../../tests/app'
 
 const server = useMsw()
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  ;({ fake, stack } = startApp())
 })
 
 const article = (id: number, fields: Record<string, unknown> = {}) => ({

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
+import { type TestApp, answerApi, mountPage, reachBottom, startApp, useMsw } from '../../../tests/app'
 import Notice from './notice.vue'
-import { answerApi, fakePageStack, mountPage, reachBottom, useMsw } from '../../../tests/app'
 
 const server = useMsw()
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  setPlatform(createFakePlatform())
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  stack = startApp().stack
 })
 
 const article = (id: number, templtype: string) => ({
