@@ -1,4 +1,7 @@
+import * as v from 'valibot'
 import { request } from '@/store/request'
+import { post } from './reply'
+import { looseRecord, text, type Output } from './schema'
 
 export interface MemberRecord {
   id: number | string
@@ -128,4 +131,21 @@ export function getMemberInfo() {
 /** Ends the member's session on the API host; code 200 means logged out. */
 export function logoutMember() {
   return request<unknown>('logout/doout', 'POST', 'member')
+}
+
+// ---- the member record the store keeps for the chat and the live room ----
+
+const memberKey = v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())])
+
+/** The member record of the profile, kept whole (the chat pages read more of it), with its `id` as the server sent it. */
+export const ProfileMember = looseRecord({ id: memberKey })
+export type ProfileMember = Output<typeof ProfileMember>
+
+/** The profile as the sockets read it: the member, and the mobile of the member's referrer. */
+export const SocketProfile = looseRecord({ member: ProfileMember, referrer: looseRecord({ mobile: text }) })
+export type SocketProfile = Output<typeof SocketProfile>
+
+/** member Center/main, checked: what the sockets learn of the signed-in member when they open. */
+export function getSocketProfile() {
+  return post('member', 'Center/main', SocketProfile)
 }
