@@ -7,6 +7,6 @@ export function bindChatClient(data: { client_id: string }) {
 }
 
 /** Binds the connection to a group the member has joined, so the group's messages come over it too. */
-export function bindChatGroup(data: { group_id: string; client_id: string }) {
+export function bindChatGroup(data: { group_id: string | number; client_id: string }) {
   return chatPost('chat/pub/bindGroup', anything, data)
 }

@@ -120,7 +120,7 @@ describe('the chat socket', () => {
       app.fake.fakeSocket.receive(frame({ type: 'addGroup', data: { id: 31, name: '周末群' } }))
       expect(events('addGroupEvent')).toEqual([{ id: 31, name: '周末群' }])
       await settle()
-      expect(chatCalls.find((call) => call.path === 'chat/pub/bindGroup')?.body).toEqual({ group_id: '31', client_id: 'c-2' })
+      expect(chatCalls.find((call) => call.path === 'chat/pub/bindGroup')?.body).toEqual({ group_id: 31, client_id: 'c-2' })
     })
 
     it.each([

@@ -187,6 +187,7 @@ export function socketSlice() {
 
   function initChatSocket(): void {
     takeChannel('chat')
+    stopChatHeartbeat()
     const round = ++chatRound
     chatData.socketState = 'wait'
     chatData.ws = { url: chatData.wsUrl }
@@ -235,8 +236,8 @@ export function socketSlice() {
   }
 
   async function bindGroup(frame: Record<string, unknown>): Promise<void> {
-    const data = isRecord(frame.data) ? frame.data : {}
-    const result = await bindChatGroup({ group_id: keyOf(data.id), client_id: storageText('client_id') })
+    const id = isRecord(frame.data) ? frame.data.id : undefined
+    const result = await bindChatGroup({ group_id: typeof id === 'number' || typeof id === 'string' ? id : '', client_id: storageText('client_id') })
     if (!result.ok) return
     // The push reaches every member of the new group, wherever they are; only the page that created it closes.
     setTimeout(() => {
@@ -299,6 +300,7 @@ export function socketSlice() {
 
   function initSocket(): void {
     takeChannel('live')
+    stopLiveHeartbeat()
     const round = ++liveRound
     socketState.value = 'wait'
     ws.value = { url: wsUrl.value }
