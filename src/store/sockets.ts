@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { ref, shallowReactive, shallowRef } from 'vue'
 import { bindChatClient, bindChatGroup } from '@/api/chat'
-import { getSocketProfile, type ProfileMember } from '@/api/member'
+import { centerMain, identifiedMember, referrerMobile, type IdentifiedMember } from '@/api/member'
 import { num } from '@/api/schema'
 import { platform } from '@/platform'
 import type { SocketCloseEvent, SocketReconnect } from '@/platform/types'
@@ -123,7 +123,7 @@ export function socketSlice() {
     socketState: 'init' as SocketState,
     aliveInterval: undefined as Timer | undefined,
     client_id: storageText('client_id'),
-    chatUserInfo: {} as Partial<ProfileMember> & { account?: string },
+    chatUserInfo: {} as Partial<IdentifiedMember> & { account?: string },
     /** The open conversation's id; empty while none is open. */
     user_id: '' as string | number,
     /** Attempts the chat socket still has before it gives up, as of its last fall. */
@@ -226,8 +226,9 @@ export function socketSlice() {
   }
 
   async function setChatUserInfo(): Promise<void> {
-    const result = await getSocketProfile()
-    if (result.ok) chatData.chatUserInfo = { ...result.data.member, account: result.data.referrer.mobile }
+    const result = await centerMain()
+    const member = result.ok ? identifiedMember(result.data) : undefined
+    if (result.ok && member) chatData.chatUserInfo = { ...member, account: referrerMobile(result.data) }
   }
 
   /** Each connection has an id of its own; the host pushes the member's messages over the one bound last. */
@@ -333,9 +334,10 @@ export function socketSlice() {
   /** Learns the member's id and logs into the room; a login of an earlier opening is not sent over a later one. */
   async function getMid(): Promise<void> {
     const opening = liveOpenings
-    const result = await getSocketProfile()
-    if (!result.ok) return
-    memberId.value = result.data.member.id
+    const result = await centerMain()
+    const member = result.ok ? identifiedMember(result.data) : undefined
+    if (!member) return
+    memberId.value = member.id
     if (opening !== liveOpenings) return
     await sendWebSocket({ type: 'login', data: { user_id: memberId.value, room_no: room_no.value } })
   }
