@@ -6,6 +6,7 @@
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
+import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
 
 export const seed = {
   settings: {
@@ -136,6 +137,16 @@ export const seed = {
   /** The detail page's part of some goods, by goods id. */
   goodsDetails,
   favorites,
+
+  /** Order confirmation: who ships what, the members' carts, addresses and Zeph券, the pickup points. */
+  suppliers,
+  addresses,
+  pickupPersons,
+  pickupPoints,
+  carts,
+  vouchers,
+  /** The orders made on the host, newest last. */
+  orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
 
   /** Positions are GCJ-02, in Tianhe, Guangzhou. */
   shops: [

@@ -13,6 +13,7 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import memberLogin from './member-login.js'
 import order from './order.js'
+import orderConfirm from './order-confirm.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
 import shopDetail from './shop-detail.js'
@@ -22,7 +23,7 @@ export const apiModules = {
   ai,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount },
-  order,
+  order: { ...order, ...orderConfirm },
   salemsg,
   shop: { ...shop, ...shopDetail },
 }

@@ -41,13 +41,25 @@ function plainOptions(goods) {
 }
 
 /**
+ * The specification groups and options a goods is sold in; none for a goods without options.
+ * @param {HostState} state
+ * @param {Goods} goods
+ * @returns {Pick<GoodsDetailSeed, 'specs' | 'options'>}
+ */
+export function specsOf(state, goods) {
+  const entry = state.goodsDetails[String(goods.id)]
+  if (goods.hasoption !== 1) return { specs: [], options: [] }
+  return entry?.specs ? entry : plainOptions(goods)
+}
+
+/**
  * @param {HandlerContext} ctx
  * @param {Goods} goods
  */
 function detailOf(ctx, goods) {
   const entry = ctx.state.goodsDetails[String(goods.id)]
   const hasOptions = goods.hasoption === 1
-  const { specs, options } = hasOptions ? (entry?.specs ? entry : plainOptions(goods)) : { specs: [], options: [] }
+  const { specs, options } = specsOf(ctx.state, goods)
   const now = startedAt(ctx.state)
   const sale = entry?.sale
   const favorite = ctx.member ? ctx.state.favorites[String(ctx.member.id)]?.goods.includes(goods.id) : false
