@@ -1,3 +1,5 @@
+import { existsSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { routes } from '../../src/pages'
 import { startSession, type Session } from './harness'
@@ -135,4 +137,40 @@ it('says a typed address names no page and keeps the pages open', async () => {
   // One browser back per page, as before.
   await page.goBack()
   await expect.poll(visibleRoute).toBe('pages/user/set')
+})
+
+it('opens a page address written as a path, with its query', async () => {
+  const { page } = session
+  await page.goto('about:blank')
+  await page.goto(`${session.url}pages/user/set?from=link`)
+  await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
+  await expect.poll(visibleRoute).toBe('pages/user/set')
+  expect(page.url()).toBe(`${session.url}#/pages/user/set?from=link`)
+
+  // The app's own launch parameters stay where the platform reads them.
+  await page.goto('about:blank')
+  await page.goto(`${session.url}pages/other/aboutus?launch_scene=1023&from=desk`)
+  await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
+  await expect.poll(visibleRoute).toBe('pages/other/aboutus')
+  expect(page.url()).toBe(`${session.url}?launch_scene=1023#/pages/other/aboutus?from=desk`)
+  expect(await page.evaluate(() => localStorage.getItem('isDesktopCut'))).toBe('true')
+})
+
+it('opens a path address under the sub-path the app is deployed in', async () => {
+  const { page, context } = session
+  const base = `${session.url}deploy/tarvelo/`
+  // A plain static host: the built files under the sub-path, index.html for anything else.
+  await context.route(`${base}**`, (route) => {
+    const file = join('dist', new URL(route.request().url()).pathname.slice(new URL(base).pathname.length))
+    return route.fulfill({ path: existsSync(file) && statSync(file).isFile() ? file : join('dist', 'index.html') })
+  })
+  try {
+    await page.goto('about:blank')
+    await page.goto(`${base}pages/other/aboutus?from=share`)
+    await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
+    await expect.poll(visibleRoute).toBe('pages/other/aboutus')
+    expect(page.url()).toBe(`${base}#/pages/other/aboutus?from=share`)
+  } finally {
+    await context.unroute(`${base}**`)
+  }
 })
