@@ -1,10 +1,10 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppShell from './AppShell.vue'
-import { onBackPress, onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './page'
+import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './page'
 import { Runtime } from './runtime'
 import type { AppConfig, ResolvedRoute } from './types'
 
@@ -342,6 +342,35 @@ describe('scrolling', () => {
     scrollTo(body, { top: 3300, height: 4200 })
     expect(reached).toHaveLength(2)
     expect(scrolled).toEqual([1000, 1200, 1500, 1500, 3300])
+    table.pop()
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('draws it only where the route enables it, with the page loaded inside before its first show', async () => {
+    const refreshed: number[] = []
+    table.push(route('pages/goods/fresh', {
+      enablePullDownRefresh: true,
+      page: async () => defineComponent({
+        setup() {
+          onLoad(() => log.push('fresh load'))
+          onShow(() => log.push('fresh show'))
+          onPullDownRefresh(() => refreshed.push(1))
+          return () => h('p', { class: 'page-text' }, 'fresh')
+        },
+      }),
+    }))
+    const wrapper = await start()
+    await runtime.navigateTo('/pages/goods/fresh')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(log).toEqual(['mall load {}', 'mall show', 'mall hide', 'fresh load', 'fresh show'])
+    expect(wrapper.find('[data-route="pages/home/mall"] .van-pull-refresh').exists()).toBe(false)
+    const refresh = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(wrapper.find('[data-route="pages/goods/fresh"] .van-pull-refresh .page-text').text()).toBe('fresh')
+    refresh.vm.$emit('refresh')
+    expect(refreshed).toEqual([1])
     table.pop()
   })
 })
