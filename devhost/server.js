@@ -170,6 +170,14 @@ export function createDevHost({ distDir, log = console.log } = {}) {
    * @param {URL} url
    */
   async function control(req, res, action, url) {
+    // A page on any other site may post a form or plain text here without asking
+    // (a "simple" request); a JSON body needs the browser's permission first, which
+    // this host never gives. So every control that takes a body takes JSON only.
+    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json') {
+      sendJson(res, 415, { ok: false, error: 'control requests carry JSON (Content-Type: application/json)' })
+      return
+    }
     if (action === 'reset' && req.method === 'POST') {
       reset()
       sendJson(res, 200, { ok: true })
@@ -179,7 +187,7 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       sendJson(res, 200, state.requests.filter((item) =>
         (module === null || item.module === module) && (path === null || item.path === path)))
     } else if (action === 'next-reply' && req.method === 'POST') {
-      const { body } = await parseBody(await readBody(req), 'application/json')
+      const { body } = await parseBody(await readBody(req), type)
       const reply = /** @type {Reply | undefined} */ (body.reply)
       const valid = typeof body.module === 'string' && typeof body.path === 'string' && body.path !== ''
         && reply !== null && typeof reply === 'object' && ['number', 'string'].includes(typeof reply.code)

@@ -129,13 +129,14 @@ describe('the API and chat hosts', () => {
   })
 
   describe('the next-reply control', () => {
-    function setNext(body: unknown) {
-      return fetch(new URL('/__devhost/next-reply', running.url), {
+    function control(action: string, body: unknown, type = 'application/json') {
+      return fetch(new URL(`/__devhost/${action}`, running.url), {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
+        headers: { 'content-type': type },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
       })
     }
+    const setNext = (body: unknown) => control('next-reply', body)
 
     it('answers the next call of that module and path once, then the handler again', async () => {
       const offer = { code: 200001, data: { ios: '', apk: 'http://x/app.apk', path: '', version: '1.0.26' } }
@@ -156,9 +157,31 @@ describe('the API and chat hosts', () => {
       expect((await setNext({ module: 'shop', path: 'home/kf', reply: { data: 1 } })).status).toBe(400)
     })
 
+    it('takes JSON whatever the case of its type and with a charset', async () => {
+      const reply = { code: 403, data: 'no' }
+      const sent = await control('next-reply', { module: 'shop', path: 'home/kf', reply }, 'Application/JSON; charset=utf-8')
+      expect(sent.status).toBe(200)
+      expect(await (await form(running, '/api/shop.php/home/kf', '')).json()).toEqual(reply)
+    })
+
+    // What a page on another site can post without the browser asking this host first.
+    it.each([
+      ['a form', 'application/x-www-form-urlencoded', 'module=shop&path=home%2Fkf&reply%5Bcode%5D=403'],
+      ['plain text', 'text/plain', JSON.stringify({ module: 'shop', path: 'home/kf', reply: { code: 403, data: 'no' } })],
+      ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="module"\r\n\r\nshop\r\n--x--\r\n'],
+    ])('refuses %s with 415 and changes nothing', async (_case, type, body) => {
+      await form(running, '/api/shop.php/home/kf', '')
+      expect((await control('next-reply', body, type)).status).toBe(415)
+      expect((await control('reset', body, type)).status).toBe(415)
+      const bare = await fetch(new URL('/__devhost/reset', running.url), { method: 'POST' })
+      expect(bare.status).toBe(415)
+      expect((await (await form(running, '/api/shop.php/home/kf', '')).json()).code).toBe(200)
+      expect(await (await fetch(new URL('/__devhost/requests?path=home/kf', running.url))).json()).toHaveLength(2)
+    })
+
     it('is forgotten by a reset, along with the request log', async () => {
       await setNext({ module: 'shop', path: 'home/kf', reply: { code: 403, data: 'no' } })
-      await fetch(new URL('/__devhost/reset', running.url), { method: 'POST' })
+      await control('reset', {})
       expect(await (await fetch(new URL('/__devhost/requests', running.url))).json()).toEqual([])
       expect((await (await form(running, '/api/shop.php/home/kf', '')).json()).code).toBe(200)
     })

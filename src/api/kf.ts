@@ -1,11 +1,10 @@
-import { request } from '@/store/request'
+import { post } from './reply'
+import { flag, record, type Output } from './schema'
 
 /** The customer-service centre record. */
-export interface KfCentre {
-  ismerch: number
-  isbonus: number
-}
+export const KfCentre = record({ ismerch: flag, isbonus: flag })
+export type KfCentre = Output<typeof KfCentre>
 
 export function indexMain() {
-  return request<KfCentre>('index/main', 'POST', 'kf')
+  return post('kf', 'index/main', KfCentre)
 }

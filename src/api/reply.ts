@@ -111,3 +111,8 @@ export const post = <A extends Accepted>(module: ApiModule, path: string, accept
 
 export const get = <A extends Accepted>(module: ApiModule, path: string, accepted: A, data?: Record<string, unknown>) =>
   call('GET', module, path, accepted, data)
+
+/** The same result with its data replaced: for calls whose callers need only a part of the record. */
+export function mapData<T, U, C extends number>(result: ApiResult<T, C>, pick: (data: T) => U): ApiResult<U, C> {
+  return result.ok ? { ok: true, code: result.code, data: pick(result.data) } : result
+}

@@ -114,6 +114,9 @@ export function useAction<Args extends unknown[], R extends ApiResult<unknown>>(
 }
 
 /** A page's first load: the latest run counts, and a failure is drawn in place of the content. */
-export function useLoad<R extends ApiResult<unknown>>(send: () => Promise<R | undefined>, onSuccess?: ActionOptions<R>['onSuccess']) {
+export function useLoad<Args extends unknown[], R extends ApiResult<unknown>>(
+  send: (...args: Args) => Promise<R | undefined>,
+  onSuccess?: ActionOptions<R>['onSuccess'],
+) {
   return useAction(send, { latest: true, inline: true, onSuccess })
 }

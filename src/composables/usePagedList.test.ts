@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ApiResult } from '@/api/reply'
+import { startApp, type TestApp } from '../../tests/app'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
+let app: TestApp
+beforeEach(() => {
+  app = startApp()
+})
+
+/** Rows, a refusal (undefined) or no reply. */
 type Answer = readonly string[] | undefined | 'network'
+
+const resultOf = (rows: readonly string[] | undefined): ApiResult<readonly string[]> =>
+  rows ? { ok: true, code: 200, data: rows } : { ok: false, reason: 'refused', code: 0, message: '加载失败', handled: false }
 
 /**
  * A server of scripted pages: each request takes the next answer and is held
@@ -13,9 +24,9 @@ function scriptedServer(answers: Answer[], auto = true) {
   const fetchPage = (page: number) => {
     asked.push(page)
     const answer = asked.length <= answers.length ? answers[asked.length - 1] : []
-    const reply = () => (answer === 'network' ? Promise.reject(new Error('offline')) : Promise.resolve(answer))
+    const reply = () => (answer === 'network' ? Promise.reject(new Error('offline')) : Promise.resolve(resultOf(answer)))
     if (auto) return reply()
-    return new Promise<readonly string[] | undefined>((resolve, reject) => {
+    return new Promise<ApiResult<readonly string[]>>((resolve, reject) => {
       held.push(() => reply().then(resolve, reject))
     })
   }
@@ -112,6 +123,20 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(server.asked).toEqual([1, 2, 3])
     expect(snapshot(list)).toEqual({ rows: ['a', 'c'], page: 3, state: 'idle' })
+  })
+
+  it('asks the failed page again on retry, and tells of a later failed page but leaves the first to the page', async () => {
+    const { server, list } = listOf([undefined, ['a'], undefined, ['b']])
+    await list.loadMore()
+    expect(list.failure.value).toMatchObject({ message: '加载失败' })
+    expect(app.toasts()).toEqual([])
+    await list.retry()
+    await list.loadMore()
+    expect(app.toasts()).toEqual(['加载失败'])
+    await list.retry()
+    expect(server.asked).toEqual([1, 1, 2, 2])
+    expect(snapshot(list)).toEqual({ rows: ['a', 'b'], page: 2, state: 'idle' })
+    expect(list.failure.value).toBeUndefined()
   })
 
   it('keeps the end when a page past it fails', async () => {

@@ -1,4 +1,6 @@
 import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
+import { noReply, type ApiFailure, type ApiResult } from '@/api/reply'
+import { showFailure } from './useAction'
 
 /**
  * `idle`: more may come; `loading`: the next page is on its way; `done`: the end
@@ -7,12 +9,8 @@ import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<T> {
-  /**
-   * Asks for one page, 1 for the first. Resolves with its rows, or with undefined
-   * when the reply held no page (the caller has said why); a rejection is a
-   * failure as well.
-   */
-  fetchPage: (page: number) => Promise<readonly T[] | undefined>
+  /** Asks for one page, 1 for the first: a checked call whose data is the page's rows. */
+  fetchPage: (page: number) => Promise<ApiResult<readonly T[]>>
   /** A page with fewer rows than this ends the list; without it only an empty page does. */
   pageSize?: number
   /** Keep asking for the next page at every later load once the end has been reached. */
@@ -27,23 +25,30 @@ export interface PagedList<T> {
   /** The page last asked for; 0 before the first request. */
   page: DeepReadonly<Ref<number>>
   state: DeepReadonly<Ref<PagedListState>>
+  /** Why the last page failed, while the state is `error`. */
+  failure: DeepReadonly<Ref<ApiFailure | undefined>>
   /** Asks for the next page; ignored while a page is on its way, and after the end unless `askPastEnd`. */
   loadMore(): Promise<void>
   /** Back to no rows and page 0 (a tab, filter or search changed); a page still on its way is dropped. */
   reset(): void
   /** A reset followed by the first page. */
   reload(): Promise<void>
+  /** Asks once more for the page that failed. */
+  retry(): Promise<void>
 }
 
 /**
  * A paged list: the counter goes up before each request, so a failed page is
- * not asked again.
+ * not asked again unless the member asks to retry it. A failed first page is
+ * left to the page to draw (there is nothing else to show); a later one is told
+ * as a toast too, since the rows above it stay.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true } = options
   const rows = shallowRef<T[]>([])
   const page = ref(0)
   const state = ref<PagedListState>('idle')
+  const failure = ref<ApiFailure>()
   let inFlight = false
   // A reset makes every reply of an earlier round stale.
   let round = 0
@@ -62,19 +67,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (!ended) state.value = 'loading'
     const asked = ++page.value
 
-    let received: readonly T[] | undefined
+    let result: ApiResult<readonly T[]>
     try {
-      received = await fetchPage(asked)
+      result = await fetchPage(asked)
     } catch {
-      received = undefined
+      result = noReply()
     }
     if (mine !== round) return
     inFlight = false
 
-    if (!received) {
-      if (!ended) state.value = 'error'
+    if (!result.ok) {
+      if (asked > 1) showFailure(result)
+      if (!ended) {
+        state.value = 'error'
+        failure.value = result
+      }
       return
     }
+    failure.value = undefined
+    const received = result.data
     if (received.length > 0) rows.value = [...rows.value, ...received]
     state.value = ended || endsWith(asked, received.length) ? 'done' : 'idle'
   }
@@ -85,6 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = 0
     rows.value = []
     state.value = 'idle'
+    failure.value = undefined
   }
 
   function reload(): Promise<void> {
@@ -92,5 +104,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return loadMore()
   }
 
-  return { rows, page: readonly(page), state: readonly(state), loadMore, reset, reload }
+  function retry(): Promise<void> {
+    if (state.value !== 'error' || inFlight) return Promise.resolve()
+    page.value--
+    return loadMore()
+  }
+
+  return { rows, page: readonly(page), state: readonly(state), failure: readonly(failure), loadMore, reset, reload, retry }
 }

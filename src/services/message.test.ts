@@ -1,12 +1,11 @@
 import { beforeEach, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
+import { startApp } from '../../tests/app'
 import { msg } from './message'
 
 let fake: FakePlatform
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
+  fake = startApp().fake
 })
 
 it('shows a title for 3,000 ms without icon or mask by default', () => {

@@ -1,17 +1,14 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { useAppStore, type AppStore } from '@/store/app'
+import { startApp } from '../../tests/app'
 import { watchPermission } from './permission'
 
 let fake: FakePlatform
 let store: AppStore
 
 beforeEach(() => {
-  fake = createFakePlatform({ platform: 'android' })
-  setPlatform(fake)
-  setActivePinia(createPinia())
+  fake = startApp({ platform: 'android' }).fake
   store = useAppStore()
   watchPermission(store)
 })

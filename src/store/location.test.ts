@@ -1,7 +1,6 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
+import { startApp } from '../../tests/app'
 import { useAppStore } from './app'
 import { launchReady, renewLaunchPromiseForTests } from '@/services/launch'
 import { locate } from './location'
@@ -9,9 +8,7 @@ import { locate } from './location'
 let fake: FakePlatform
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  setActivePinia(createPinia())
+  fake = startApp().fake
   renewLaunchPromiseForTests()
 })
 

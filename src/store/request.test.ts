@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { urls } from '@/settings'
-import { useMsw } from '../../tests/msw'
-import { fakePageStack } from '../../tests/pageStack'
-import { setPageStack } from '@/services/navigation'
+import { type TestApp, startApp, useMsw } from '../../tests/app'
 import { apiAddress, request } from './request'
 
 const server = useMsw()
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
+  ;({ fake, stack } = startApp())
 })
 
 /** Answers every API call with `body` and keeps what was sent. */
@@ -130,6 +124,18 @@ describe('replies', () => {
     await request('Center/main', 'POST', 'member')
     expect(fake.storage.get('mid')).toBe('42')
     expect(stack.reLaunch).toHaveBeenCalledWith('/pages/public/login?mid=42')
+  })
+
+  it('forces one re-login for replies that arrive together, and another for a later expired login', async () => {
+    fake.storage.set('token', 'tk')
+    answer({ code: 1002, data: { mid: 5 } })
+    const replies = await Promise.all([request('a/b', 'POST', 'member'), request('c/d', 'POST', 'shop'), request('e/f', 'POST', 'order')])
+    expect(replies.map((reply) => reply.data.code)).toEqual([1002, 1002, 1002])
+    expect(stack.reLaunch.mock.calls).toEqual([['/pages/public/login?mid=5']])
+    expect(fake.calls.filter((call) => call.name === 'storage.clear')).toHaveLength(1)
+    fake.storage.set('token', 'tk2')
+    await request('g/h', 'POST', 'member')
+    expect(stack.reLaunch).toHaveBeenCalledTimes(2)
   })
 
   it('redirects to the page a 300001 reply names', async () => {

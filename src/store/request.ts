@@ -3,7 +3,7 @@ import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { urls } from '@/settings'
 import { formEncode } from './formEncode'
 import { msg } from '@/services/message'
-import { forcedRelogin } from './relogin'
+import { forcedRelogin, loginGeneration } from './relogin'
 import { pageStack } from '@/services/navigation'
 import { storageText } from '@/utils/storageText'
 
@@ -73,6 +73,7 @@ export async function request<T = unknown>(
   module?: ApiModule | string,
   data?: Record<string, unknown>,
 ): Promise<ApiResponse<T>> {
+  const sentUnder = loginGeneration()
   const encoded = formEncode(data)
   let url = apiAddress(path, module)
   if (method === 'GET' && encoded) url += `${url.includes('?') ? '&' : '?'}${encoded}`
@@ -90,7 +91,7 @@ export async function request<T = unknown>(
       msg(body.data, 3000)
       break
     case 1002:
-      forcedRelogin((body.data as { mid?: unknown } | undefined)?.mid)
+      forcedRelogin((body.data as { mid?: unknown } | undefined)?.mid, sentUnder)
       break
     case 300001:
       if (typeof body.data === 'string' && body.data) void pageStack().redirectTo(body.data)

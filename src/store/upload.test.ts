@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { urls } from '@/settings'
+import { startApp } from '../../tests/app'
 import { fileExtension, readUploadReply, uploadFile, url } from './upload'
 
 let fake: FakePlatform
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
+  fake = startApp().fake
 })
+
+const stored = (url: string, filename: string, message = '', code = 200) => ({ ok: true, code, data: { url, filename, message } })
+const refused = (message: string) => ({ ok: false, reason: 'refused', message, handled: false })
 
 describe('upload endpoints', () => {
   it('builds the seven addresses on the two hosts', () => {
@@ -43,20 +45,23 @@ describe('upload endpoints', () => {
 
   it('reports a transport failure with the retry text', async () => {
     fake.answer('http.upload', { reject: { errMsg: 'uploadFile:fail timeout' } })
-    expect(await uploadFile('upload', 'blob:picture')).toEqual({ ok: false, message: '上传失败，请重试' })
+    expect(await uploadFile('upload', 'blob:picture')).toEqual({ ok: false, reason: 'offline', message: '上传失败，请重试', handled: false })
   })
 })
 
 describe('upload replies', () => {
   it.each([
-    ['upload', '{"code":200,"data":{"url":"https://img/1.jpg","filename":"1.jpg"}}', { ok: true, url: 'https://img/1.jpg', filename: '1.jpg', message: '' }],
-    ['upload', '{"code":400,"data":"文件过大"}', { ok: false, message: '文件过大' }],
-    ['uploadvod', '{"code":200,"data":{"url":"https://v/1.mp4","filename":"1.mp4"}}', { ok: true, url: 'https://v/1.mp4', filename: '1.mp4', message: '' }],
-    ['uploadMaterial', '{"code":200,"data":"上传成功"}', { ok: true, url: '', filename: '', message: '上传成功' }],
-    ['uploadMaterial', '{"code":500,"data":"失败"}', { ok: false, message: '失败' }],
-    ['uploadlivevod', '{"code":0,"msg":"","data":{"url":"https://c/1.png"}}', { ok: true, url: 'https://c/1.png', filename: '', message: '' }],
-    ['uploadlivevod', '{"code":200,"msg":"图片格式不支持","data":{"url":"x"}}', { ok: false, message: '图片格式不支持' }],
-    ['upload', '<html>502</html>', { ok: false, message: '上传失败，请重试' }],
+    ['upload', '{"code":200,"data":{"url":"https://img/1.jpg","filename":"1.jpg"}}', stored('https://img/1.jpg', '1.jpg')],
+    ['upload', '{"code":"200","data":{"url":"https://img/1.jpg","filename":null}}', stored('https://img/1.jpg', '')],
+    ['upload', '{"code":400,"data":"文件过大"}', refused('文件过大')],
+    ['upload', '{"code":200,"data":"https://img/1.jpg"}', refused('上传失败，请重试')],
+    ['uploadvod', '{"code":200,"data":{"url":"https://v/1.mp4","filename":"1.mp4"}}', stored('https://v/1.mp4', '1.mp4')],
+    ['uploadMaterial', '{"code":200,"data":"上传成功"}', stored('', '', '上传成功')],
+    ['uploadMaterial', '{"code":500,"data":"失败"}', refused('失败')],
+    ['uploadlivevod', '{"code":0,"msg":"","data":{"url":"https://c/1.png"}}', stored('https://c/1.png', '', '', 0)],
+    ['uploadlivevod', '{"code":200,"msg":"图片格式不支持","data":{"url":"x"}}', refused('图片格式不支持')],
+    ['upload', '<html>502</html>', refused('上传失败，请重试')],
+    ['upload', '{"data":{"url":"x"}}', refused('上传失败，请重试')],
   ] as const)('reads %s reply %s', (key, text, result) => {
     expect(readUploadReply(key, text)).toEqual(result)
   })

@@ -1,5 +1,9 @@
+import * as v from 'valibot'
+import type { ApiFailure, ApiResult } from '@/api/reply'
+import { record, text } from '@/api/schema'
 import { platform } from '@/platform'
 import { urls } from '@/settings'
+import { storageText } from '@/utils/storageText'
 
 /** The upload addresses, fixed when the app starts. */
 export const url = {
@@ -22,55 +26,63 @@ export const uploadFields: Record<UploadKey, { field: string; formData: (extra: 
   uploadlivevod: { field: 'image', formData: () => ({}) },
 }
 
-export type UploadResult =
-  | { ok: true; url: string; filename: string; message: string }
-  | { ok: false; message: string }
+/** What an endpoint keeps of an upload; the AI material endpoint answers with a text only. */
+export interface UploadedFile {
+  url: string
+  filename: string
+  message: string
+}
 
-function parse(text: string): Record<string, unknown> | undefined {
+export type UploadResult = ApiResult<UploadedFile>
+
+const UPLOAD_FAILED = '上传失败，请重试'
+
+const StoredFile = record({ url: text, filename: text })
+
+const failed = (message = ''): ApiFailure => ({ ok: false, reason: 'refused', message: message || UPLOAD_FAILED, handled: false })
+
+function parse(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined
+    return JSON.parse(text)
   } catch {
     return undefined
   }
 }
 
 /** Reads an upload reply: the API host answers `code` 200, the chat host `code` 0. */
-export function readUploadReply(key: UploadKey, text: string): UploadResult {
-  const body = parse(text)
-  if (!body) return { ok: false, message: '上传失败，请重试' }
-  const data = body.data as Record<string, unknown> | string | undefined
+export function readUploadReply(key: UploadKey, body: string): UploadResult {
+  const reply = v.safeParse(record({ code: text, msg: text, data: v.unknown() }), parse(body))
+  if (!reply.success || reply.output.code === '') return failed()
+  const { code, msg, data } = reply.output
+  const words = typeof data === 'string' ? data : ''
   if (key === 'uploadlivevod') {
-    if (Number(body.code) === 0 && data && typeof data === 'object') {
-      return { ok: true, url: String(data.url ?? ''), filename: '', message: '' }
-    }
-    return { ok: false, message: String(body.msg ?? '') }
+    const file = v.safeParse(StoredFile, data)
+    return code === '0' && file.success ? { ok: true, code: 0, data: { url: file.output.url, filename: '', message: '' } } : failed(msg)
   }
-  if (Number(body.code) !== 200) return { ok: false, message: typeof data === 'string' ? data : '' }
-  if (key === 'uploadMaterial') return { ok: true, url: '', filename: '', message: typeof data === 'string' ? data : '' }
-  const record = data && typeof data === 'object' ? data : {}
-  return { ok: true, url: String(record.url ?? ''), filename: String(record.filename ?? ''), message: '' }
+  if (code !== '200') return failed(words)
+  if (key === 'uploadMaterial') return { ok: true, code: 200, data: { url: '', filename: '', message: words } }
+  const file = v.safeParse(StoredFile, data)
+  return file.success ? { ok: true, code: 200, data: { ...file.output, message: '' } } : failed()
 }
 
 /**
  * Sends one chosen file to an endpoint with the member's token. A transport
- * failure resolves as not ok with the usual retry text, so every page reports it
- * the same way.
+ * failure is a failure with the usual retry text, so every page reports it the
+ * same way.
  */
 export async function uploadFile(key: UploadKey, filePath: string, extra: Record<string, string> = {}): Promise<UploadResult> {
   const { field, formData } = uploadFields[key]
-  const token = platform.storage.get('token')
   try {
     const reply = await platform.http.upload({
       url: url[key],
       filePath,
       name: field,
       formData: formData(extra),
-      headers: { token: typeof token === 'string' ? token : String(token ?? '') },
+      headers: { token: storageText('token') },
     })
     return readUploadReply(key, reply.data)
   } catch {
-    return { ok: false, message: '上传失败，请重试' }
+    return { ...failed(), reason: 'offline' }
   }
 }
 

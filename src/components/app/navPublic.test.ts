@@ -1,19 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
-import { fakePageStack } from '../../../tests/pageStack'
+import { type TestApp, startApp } from '../../../tests/app'
 import navPublic from './navPublic.vue'
 
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 function draw(props: Record<string, unknown> = {}, pages = 1) {
-  setPlatform(createFakePlatform())
-  stack = fakePageStack(Array.from({ length: pages }, (_, index) => ({ id: index + 1, route: `pages/p/${index}`, options: {} })))
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  stack = startApp({ pages: Array.from({ length: pages }, (_, index) => ({ id: index + 1, route: `pages/p/${index}`, options: {} })) }).stack
   return mount(navPublic, { props })
 }
 

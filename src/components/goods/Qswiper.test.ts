@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, legacyEscape, setNavigator } from '@/services/navigator'
-import { fakePageStack } from '../../../tests/pageStack'
+import { legacyEscape } from '@/services/navigator'
+import { type TestApp, startApp } from '../../../tests/app'
 import Qswiper, { type QswiperOptions, type QswiperSlide } from './Qswiper.vue'
 
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  setPlatform(createFakePlatform({ platform: 'android', storage: { token: 'tk' } }))
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  stack = startApp({ platform: 'android', storage: { token: 'tk' } }).stack
   // happy-dom lays nothing out; the carousel measures its box to know where its slides end.
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375)
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(139)

@@ -1,62 +1,36 @@
-import { http, HttpResponse } from 'msw'
-import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute } from '@/pages'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { PAGE_KEY, PageInstance } from '@/runtime/page'
-import { serviceNumber, urls } from '@/settings'
-import { useMsw } from '../../../tests/msw'
+import type { FakePlatform } from '@/platform/fake'
+import { serviceNumber } from '@/settings'
+import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type SentCall } from '../../../tests/app'
 import Kefucore from './kefucore.vue'
 
 const server = useMsw()
 let fake: FakePlatform
-let calls: string[]
+let sent: SentCall[]
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  calls = []
+  fake = startApp().fake
 })
 
-function answer(...replies: (object | 'network')[]) {
-  server.use(
-    http.post(`${urls.api}kf.php/index/main`, async ({ request }) => {
-      calls.push(await request.text())
-      const reply = replies[Math.min(calls.length, replies.length) - 1]
-      return reply === 'network' ? HttpResponse.error() : HttpResponse.json(reply)
-    }),
-  )
+function answer(...replies: Answer[]) {
+  sent = answerApi(server, 'kf', { 'index/main': (_fields, count) => replies[Math.min(count, replies.length) - 1] })
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
-
-async function openPage() {
-  const page = new PageInstance(1, findRoute('pages/AgencyCenter/kefucore')!, {}, '', Kefucore, 'Tarvelo')
-  const wrapper = mount(Kefucore, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.mounted()
-  page.show()
-  await settle()
-  return { page, wrapper }
-}
+const openPage = () => mountPage('pages/AgencyCenter/kefucore', Kefucore)
+const calls = () => sent.map((call) => call.body)
 
 describe('pages/AgencyCenter/kefucore', () => {
   it('asks for the centre record each time it comes to the front', async () => {
     answer({ code: 200, data: { ismerch: 1, isbonus: 0 } }, { code: 500, data: '' }, 'network')
     const { page } = await openPage()
-    expect(calls).toEqual([''])
+    expect(calls()).toEqual([''])
     page.hide()
     page.show()
     await settle()
     page.hide()
     page.show()
     await settle()
-    expect(calls).toEqual(['', '', ''])
+    expect(calls()).toEqual(['', '', ''])
   })
 
   it('calls the customer-service line from its one button', async () => {

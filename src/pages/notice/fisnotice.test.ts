@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
-import { answerSalemsg, mountPage } from './components/testing'
+import { type TestApp, answerApi, mountPage, startApp, useMsw } from '../../../tests/app'
 import Fisnotice from './fisnotice.vue'
 
 const server = useMsw()
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  setPlatform(createFakePlatform())
-  stack = fakePageStack()
-  setPageStack(stack)
+  stack = startApp().stack
 })
 
 const categories = [
@@ -23,7 +16,7 @@ const categories = [
 
 describe('pages/notice/fisnotice', () => {
   it('lists the categories, with a picture only where the address is not empty', async () => {
-    const sent = answerSalemsg(server, { 'index/main': { code: 200, data: { category: categories } } })
+    const sent = answerApi(server, 'salemsg', { 'index/main': { code: 200, data: { category: categories } } })
     const { wrapper } = await mountPage('pages/notice/fisnotice', Fisnotice)
     expect(sent.map((call) => call.body)).toEqual([''])
     const rows = wrapper.findAll('.van-cell')
@@ -33,7 +26,7 @@ describe('pages/notice/fisnotice', () => {
   })
 
   it('opens the article list of a tapped category with its id and its name as written', async () => {
-    answerSalemsg(server, { 'index/main': { code: 200, data: { category: categories } } })
+    answerApi(server, 'salemsg', { 'index/main': { code: 200, data: { category: categories } } })
     const { wrapper } = await mountPage('pages/notice/fisnotice', Fisnotice)
     await wrapper.findAll('.van-cell')[1].trigger('click')
     expect(stack.navigateTo.mock.calls).toEqual([[`/pages/notice/module?cateid=18&title=${encodeURIComponent('平台公告')}`]])
@@ -43,7 +36,7 @@ describe('pages/notice/fisnotice', () => {
     ['a refusal', { code: 0, data: '暂无' }],
     ['a network failure', 'network'],
   ])('shows no rows and no message after %s', async (_case, reply) => {
-    answerSalemsg(server, { 'index/main': reply })
+    answerApi(server, 'salemsg', { 'index/main': reply })
     const { wrapper } = await mountPage('pages/notice/fisnotice', Fisnotice)
     expect(wrapper.findAll('.van-cell')).toHaveLength(0)
   })

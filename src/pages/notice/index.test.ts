@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
 import { imageHost } from '@/settings'
-import { mountPage } from './components/testing'
+import { mountPage, startApp } from '../../../tests/app'
 import ImageNotice from './index.vue'
 
-beforeEach(() => setPlatform(createFakePlatform()))
+beforeEach(() => startApp())
 
 describe('pages/notice/index', () => {
   it('shows the picture the query names, from the image host', async () => {
-    const { wrapper } = await mountPage('pages/notice/index', ImageNotice, { img: 'notice/2025%20summer.png' })
+    const { wrapper } = await mountPage('pages/notice/index', ImageNotice, { query: { img: 'notice/2025%20summer.png' } })
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([`${imageHost}notice/2025%20summer.png`])
   })
 

@@ -1,34 +1,24 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { legacyEscape } from '@/services/navigator'
-import type { Article } from '@/api/salemsg'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
-import { answerSalemsg, mountPage, reachBottom } from './components/testing'
+import type { FakePlatform } from '@/platform/fake'
+import { type TestApp, answerApi, mountPage, reachBottom, settle, startApp, useMsw } from '../../../tests/app'
 import Module from './module.vue'
 
 const server = useMsw()
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  ;({ fake, stack } = startApp())
 })
 
-const article = (id: number, fields: Partial<Article> = {}): Article => ({
+const article = (id: number, fields: Record<string, unknown> = {}) => ({
   id, title: `标题${id}`, content: `<p>正文${id}</p>`, createtime: `2025-05-0${id % 10} 10:00`,
   templtype: 'noticeList', thumb: '', keywords: '', url: '', ...fields,
 })
 
-const page = (...rows: Article[]) => ({ code: 200, data: { list: rows } })
+const page = (...rows: object[]) => ({ code: 200, data: { list: rows } })
 
 const END = '-- 没有更多了 --'
 const titles = (wrapper: VueWrapper) => wrapper.findAll('h3').map((title) => title.text())
@@ -36,10 +26,10 @@ const toasts = () => fake.callsOf('ui.toast').map(([options]) => options.title)
 
 describe('pages/notice/module', () => {
   it('asks page 1 of its category under "加载中" and takes its title from the query', async () => {
-    const sent = answerSalemsg(server, { 'index/msglist': page(article(1), article(2)) })
-    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, {
+    const sent = answerApi(server, 'salemsg', { 'index/msglist': page(article(1), article(2)) })
+    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { query: {
       cateid: '17', title: encodeURIComponent('商学院 & 课堂'),
-    })
+    } })
     expect(sent.map((call) => call.fields)).toEqual([{ page: '1', cateid: '17' }])
     expect(instance.title.value).toBe('商学院 & 课堂')
     expect(fake.callsOf('ui.showLoading')).toEqual([[{ title: '加载中' }]])
@@ -48,16 +38,16 @@ describe('pages/notice/module', () => {
   })
 
   it('keeps the empty bar title when the query has none', async () => {
-    answerSalemsg(server, { 'index/msglist': page() })
-    const { page: instance } = await mountPage('pages/notice/module', Module, { cateid: '17' })
+    answerApi(server, 'salemsg', { 'index/msglist': page() })
+    const { page: instance } = await mountPage('pages/notice/module', Module, { query: { cateid: '17' } })
     expect(instance.title.value).toBe('')
   })
 
   it('appends each later page, shows the end after an empty one and keeps asking at the bottom', async () => {
-    const sent = answerSalemsg(server, {
+    const sent = answerApi(server, 'salemsg', {
       'index/msglist': (_fields, count) => (count === 1 ? page(article(1)) : count === 2 ? page(article(2)) : page()),
     })
-    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { cateid: '18' })
+    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '18' } })
     await reachBottom(instance)
     expect(titles(wrapper)).toEqual(['标题1', '标题2'])
     expect(wrapper.text()).not.toContain(END)
@@ -71,24 +61,36 @@ describe('pages/notice/module', () => {
     expect(wrapper.text()).toContain(END)
   })
 
-  it('shows no end mark after an empty first page, only after a later empty page', async () => {
-    answerSalemsg(server, { 'index/msglist': page() })
-    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { cateid: '18' })
+  it('says an empty category is empty, without the end mark, and keeps asking at the bottom', async () => {
+    const sent = answerApi(server, 'salemsg', { 'index/msglist': page() })
+    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '18' } })
     expect(wrapper.findAll('article')).toHaveLength(0)
-    expect(wrapper.text()).not.toContain(END)
+    expect(wrapper.text()).toBe('暂无数据')
     await reachBottom(instance)
-    expect(wrapper.text()).toContain(END)
+    expect(wrapper.text()).toBe('暂无数据')
+    expect(sent).toHaveLength(2)
   })
 
-  it('shows the text of a refused page and keeps its rows; a network failure shows nothing', async () => {
-    answerSalemsg(server, {
+  it('says a failed first page failed and asks it again on "重新加载"', async () => {
+    const sent = answerApi(server, 'salemsg', { 'index/msglist': (_fields, count) => (count === 1 ? 'network' : page(article(1))) })
+    const { wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '18' } })
+    expect(wrapper.text()).toContain('网络连接失败，请检查网络后重试')
+    await wrapper.get('.van-empty button').trigger('click')
+    await settle()
+    expect(sent.map((call) => call.fields.page)).toEqual(['1', '1'])
+    expect(titles(wrapper)).toEqual(['标题1'])
+  })
+
+  it('shows the text of a refused page or that no reply came, and keeps its rows', async () => {
+    answerApi(server, 'salemsg', {
       'index/msglist': (_fields, count) => [page(article(1)), { code: 0, data: '分类不存在' }, 'network', page(article(4))][count - 1],
     })
-    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { cateid: '18' })
+    const { page: instance, wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '18' } })
     await reachBottom(instance)
     expect(toasts()).toEqual(['分类不存在'])
+    expect(wrapper.text()).toContain('加载失败，点击重试')
     await reachBottom(instance)
-    expect(toasts()).toEqual(['分类不存在'])
+    expect(toasts()).toEqual(['分类不存在', '网络连接失败，请检查网络后重试'])
     expect(titles(wrapper)).toEqual(['标题1'])
     // The indicator closes even when no reply comes.
     expect(fake.callsOf('ui.hideLoading')).toHaveLength(fake.callsOf('ui.showLoading').length)
@@ -98,9 +100,9 @@ describe('pages/notice/module', () => {
 })
 
 describe('the article layouts', () => {
-  async function draw(row: Article) {
-    answerSalemsg(server, { 'index/msglist': page(row) })
-    const { wrapper } = await mountPage('pages/notice/module', Module, { cateid: '17' })
+  async function draw(row: object) {
+    answerApi(server, 'salemsg', { 'index/msglist': page(row) })
+    const { wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '17' } })
     return wrapper
   }
 
@@ -151,16 +153,16 @@ describe('a tapped article', () => {
     // Pushed like any path: the page stack refuses a tab, so it does not open.
     ['a tab page is pushed, not switched to', '/pages/individualism/user', '/pages/individualism/user'],
   ])('%s', async (_case, url, pushed) => {
-    answerSalemsg(server, { 'index/msglist': page(article(1, { templtype: 'imageList', thumb: 'https://img.test/1.png', url })) })
-    const { wrapper } = await mountPage('pages/notice/module', Module, { cateid: '17' })
+    answerApi(server, 'salemsg', { 'index/msglist': page(article(1, { templtype: 'imageList', thumb: 'https://img.test/1.png', url })) })
+    const { wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '17' } })
     await wrapper.find('article').trigger('click')
     expect(stack.navigateTo.mock.calls).toEqual([[pushed]])
     expect(stack.switchTab).not.toHaveBeenCalled()
   })
 
   it('opens nothing for an empty address', async () => {
-    answerSalemsg(server, { 'index/msglist': page(article(1, { templtype: 'imageList', thumb: 'https://img.test/1.png', url: '' })) })
-    const { wrapper } = await mountPage('pages/notice/module', Module, { cateid: '17' })
+    answerApi(server, 'salemsg', { 'index/msglist': page(article(1, { templtype: 'imageList', thumb: 'https://img.test/1.png', url: '' })) })
+    const { wrapper } = await mountPage('pages/notice/module', Module, { query: { cateid: '17' } })
     await wrapper.find('article').trigger('click')
     expect(stack.navigateTo).not.toHaveBeenCalled()
     expect(fake.callsOf('ui.toast')).toEqual([])

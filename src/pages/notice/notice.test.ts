@@ -1,25 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Article } from '@/api/salemsg'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
-import { answerSalemsg, mountPage, reachBottom } from './components/testing'
+import { type TestApp, answerApi, mountPage, reachBottom, startApp, useMsw } from '../../../tests/app'
 import Notice from './notice.vue'
 
 const server = useMsw()
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  setPlatform(createFakePlatform())
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  stack = startApp().stack
 })
 
-const article = (id: number, templtype: string): Article => ({
+const article = (id: number, templtype: string) => ({
   id, title: `公告${id}`, content: `<p>内容${id}</p>`, createtime: `2025-06-0${id} 10:00`, templtype,
   thumb: 'https://img.test/x.png', keywords: '摘要', url: '/pages/other/aboutus',
 })
@@ -29,16 +19,16 @@ describe('pages/notice/notice', () => {
     [{ cateid: '18' }, '通知'],
     [{ cateid: '18', title: '平台公告' }, '平台公告'],
   ])('opened with %j has the bar title "%s"', async (query, title) => {
-    answerSalemsg(server, { 'index/msglist': { code: 200, data: { list: [] } } })
-    const { page } = await mountPage('pages/notice/notice', Notice, query)
+    answerApi(server, 'salemsg', { 'index/msglist': { code: 200, data: { list: [] } } })
+    const { page } = await mountPage('pages/notice/notice', Notice, { query })
     expect(page.title.value).toBe(title)
   })
 
   it('draws every row as a notice card whatever its layout, and no row opens anything', async () => {
-    answerSalemsg(server, {
+    answerApi(server, 'salemsg', {
       'index/msglist': { code: 200, data: { list: [article(1, 'imageList'), article(2, 'textList'), article(3, 'whatever')] } },
     })
-    const { wrapper } = await mountPage('pages/notice/notice', Notice, { cateid: '18' })
+    const { wrapper } = await mountPage('pages/notice/notice', Notice, { query: { cateid: '18' } })
     expect(wrapper.findAll('h3').map((title) => title.text())).toEqual(['公告1', '公告2', '公告3'])
     expect(wrapper.text()).toContain('内容2')
     expect(wrapper.findAll('img')).toHaveLength(0)
@@ -47,10 +37,10 @@ describe('pages/notice/notice', () => {
   })
 
   it('pages on like the article list and ends with "-- 没有更多了 --"', async () => {
-    const sent = answerSalemsg(server, {
+    const sent = answerApi(server, 'salemsg', {
       'index/msglist': (_fields, count) => ({ code: 200, data: { list: count === 1 ? [article(1, 'noticeList')] : [] } }),
     })
-    const { page, wrapper } = await mountPage('pages/notice/notice', Notice, { cateid: '18' })
+    const { page, wrapper } = await mountPage('pages/notice/notice', Notice, { query: { cateid: '18' } })
     expect(wrapper.text()).not.toContain('没有更多了')
     await reachBottom(page)
     await reachBottom(page)

@@ -1,30 +1,21 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import type { UploadRequest, UploadResponse } from '@/platform/types'
 import { useAppStore } from '@/store/app'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
 import { url } from '@/store/upload'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
-import { answerSalemsg, mountPage, settle } from '../notice/components/testing'
+import { answerApi, mountPage, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
 import Feedback from './feedback.vue'
 
 const server = useMsw()
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 /** Uploads held until the test finishes them, by file path. */
 let held: Map<string, { resolve: (response: UploadResponse) => void; reject: (error: unknown) => void }>
 
 beforeEach(() => {
-  fake = createFakePlatform({ storage: { token: 'tk' } })
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  ;({ fake, stack } = startApp({ storage: { token: 'tk' } }))
   held = new Map()
   fake.answer('http.upload', (request: UploadRequest) =>
     new Promise<UploadResponse>((resolve, reject) => held.set(request.filePath, { resolve, reject })))
@@ -45,7 +36,7 @@ const stored = (address: string) => ({ code: 200, data: { url: address, filename
 const toasts = () => fake.callsOf('ui.toast').map(([options]) => options.title)
 const pictures = (wrapper: VueWrapper) => wrapper.findAll('.feedback__picture img').map((img) => img.attributes('src'))
 const addTile = (wrapper: VueWrapper) => wrapper.get('button[aria-label="添加图片"]')
-const submitButton = (wrapper: VueWrapper) => wrapper.findAll('button').find((button) => button.text() === '提交')!
+const submitButton = (wrapper: VueWrapper) => wrapper.get('.feedback__actions button')
 const isBusy = (wrapper: VueWrapper) => addTile(wrapper).find('.van-loading').exists()
 
 async function open() {
@@ -149,7 +140,7 @@ describe('pictures', () => {
 
 describe('submitting', () => {
   it('refuses an empty text and sends nothing', async () => {
-    const sent = answerSalemsg(server, { 'apply/feedback': { code: 200, data: '' } })
+    const sent = answerApi(server, 'salemsg', { 'apply/feedback': { code: 200, data: '' } })
     const wrapper = await open()
     await submitButton(wrapper).trigger('click')
     await settle()
@@ -157,18 +148,18 @@ describe('submitting', () => {
     expect(sent).toEqual([])
   })
 
-  it('sends a text of blanks, and a second quick tap sends again', async () => {
-    const sent = answerSalemsg(server, { 'apply/feedback': { code: 0, data: '' } })
+  it('sends a text of blanks, once for two quick taps', async () => {
+    const sent = answerApi(server, 'salemsg', { 'apply/feedback': { code: 0, data: '' } })
     const wrapper = await open()
     await type(wrapper, '   ')
     await submitButton(wrapper).trigger('click')
     await submitButton(wrapper).trigger('click')
     await settle()
-    expect(sent.map((call) => call.body)).toEqual(['content=%20%20%20', 'content=%20%20%20'])
+    expect(sent.map((call) => call.body)).toEqual(['content=%20%20%20'])
   })
 
   it('waits for the pictures: a submission while they upload is refused with everything kept', async () => {
-    const sent = answerSalemsg(server, { 'apply/feedback': { code: 0, data: '' } })
+    const sent = answerApi(server, 'salemsg', { 'apply/feedback': { code: 0, data: '' } })
     const wrapper = await open()
     await type(wrapper, '页面打不开')
     await choose(wrapper, 'p1', 'p2')
@@ -188,7 +179,7 @@ describe('submitting', () => {
   })
 
   it('says "提交成功！" and a second later switches to the member centre', async () => {
-    answerSalemsg(server, { 'apply/feedback': { code: 200, data: '提交成功' } })
+    answerApi(server, 'salemsg', { 'apply/feedback': { code: 200, data: '提交成功' } })
     const wrapper = await open()
     await type(wrapper, '建议增加夜间模式')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -201,11 +192,24 @@ describe('submitting', () => {
     expect(stack.switchTab.mock.calls).toEqual([['/pages/individualism/user']])
   })
 
+  it('does not switch tab once the page has been left within the second', async () => {
+    answerApi(server, 'salemsg', { 'apply/feedback': { code: 200, data: '提交成功' } })
+    const { page, wrapper } = await mountPage('pages/other/feedback', Feedback)
+    await type(wrapper, '建议增加夜间模式')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submitButton(wrapper).trigger('click')
+    for (let i = 0; i < 20 && !toasts().length; i++) await vi.advanceTimersByTimeAsync(0)
+    page.unload()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(stack.switchTab).not.toHaveBeenCalled()
+  })
+
   it.each([
-    ['a refusal', { code: 500, data: '系统繁忙' }],
-    ['a network failure', 'network'],
-  ])('changes nothing after %s', async (_case, reply) => {
-    const sent = answerSalemsg(server, { 'apply/feedback': reply })
+    ['a refusal', { code: 500, data: '系统繁忙' }, '系统繁忙'],
+    ['a network failure', 'network', '网络连接失败，请检查网络后重试'],
+  ])('after %s says so and keeps the form', async (_case, reply, message) => {
+    const sent = answerApi(server, 'salemsg', { 'apply/feedback': reply })
     const wrapper = await open()
     await type(wrapper, '闪退')
     await choose(wrapper, 'p1')
@@ -215,7 +219,7 @@ describe('submitting', () => {
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(2000)
     expect(sent).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([message])
     expect(stack.switchTab).not.toHaveBeenCalled()
     expect(pictures(wrapper)).toEqual(['https://img.test/1.png'])
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('闪退')

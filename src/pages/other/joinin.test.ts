@@ -1,25 +1,21 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { useMsw } from '../../../tests/msw'
-import { answerSalemsg, mountPage, settle } from '../notice/components/testing'
+import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Joinin from './joinin.vue'
 
 const server = useMsw()
-let fake: FakePlatform
+let app: TestApp
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
+  app = startApp()
   document.body.innerHTML = ''
 })
 
 const intro = { code: 200, data: { info: { id: 54, title: '加盟说明', content: '<p>欢迎<b>加盟</b></p>' } } }
-const toasts = () => fake.callsOf('ui.toast').map(([options]) => options.title)
+const toasts = () => app.toasts()
 
-async function open(apply: object | string = { code: 200, data: '提交成功' }) {
-  const sent = answerSalemsg(server, { 'index/msginfo': intro, 'apply/main': apply })
+async function open(apply: Answer | Answerer = { code: 200, data: '提交成功' }) {
+  const sent = answerApi(server, 'salemsg', { 'index/msginfo': intro, 'apply/main': apply })
   const { wrapper } = await mountPage('pages/other/joinin', Joinin)
   return { sent, wrapper }
 }
@@ -45,7 +41,7 @@ async function pickGrade(wrapper: VueWrapper, index: number) {
 }
 
 async function submit(wrapper: VueWrapper) {
-  await wrapper.findAll('button').find((button) => button.text() === '提交')!.trigger('click')
+  await wrapper.get('.joinin__actions button').trigger('click')
   await settle()
 }
 
@@ -95,21 +91,40 @@ describe('pages/other/joinin', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, data: '已提交过申请' }],
-    ['a network failure', 'network'],
-  ])('shows nothing after %s and lets the member send again', async (_case, reply) => {
+    ['a refusal shows its text', { code: 0, data: '已提交过申请' }, '已提交过申请'],
+    ['no reply says so', 'network', '网络连接失败，请检查网络后重试'],
+  ])('%s, keeps the form and lets the member send again', async (_case, reply, message) => {
     const { sent, wrapper } = await open(reply)
     await fill(wrapper, complete)
     await pickGrade(wrapper, 1)
     await submit(wrapper)
     await submit(wrapper)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([message, message])
     expect(sent.filter((call) => call.path === 'apply/main')).toHaveLength(2)
+    expect((field(wrapper, '代理区域').get('input').element as HTMLInputElement).value).toBe('广州市天河区')
   })
 
-  it('stays without an introduction when the article is refused', async () => {
-    answerSalemsg(server, { 'index/msginfo': { code: 0, data: '' } })
+  it('sends one application for two quick taps', async () => {
+    let answer: (reply: Answer) => void = () => undefined
+    const { sent, wrapper } = await open(() => new Promise<Answer>((resolve) => (answer = resolve)))
+    await fill(wrapper, complete)
+    await pickGrade(wrapper, 1)
+    const button = wrapper.get('.joinin__actions button')
+    expect(button.text()).toBe('提交')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    answer({ code: 200, data: '' })
+    await settle()
+    expect(sent.filter((call) => call.path === 'apply/main')).toHaveLength(1)
+    expect(toasts()).toEqual(['提交成功！'])
+  })
+
+  it('keeps the form when the introduction cannot be had', async () => {
+    answerApi(server, 'salemsg', { 'index/msginfo': { code: 0, data: '' } })
     const { wrapper } = await mountPage('pages/other/joinin', Joinin)
-    expect(wrapper.get('.rich-text').text()).toBe('')
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+    expect(wrapper.text()).toContain('重新加载')
+    expect(field(wrapper, '联系人姓名').exists()).toBe(true)
   })
 })

@@ -1,24 +1,16 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, legacyEscape, setNavigator } from '@/services/navigator'
+import { legacyEscape } from '@/services/navigator'
 import { setClock } from '@/store/pageBase'
 import { reviewUntil } from '@/settings'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
-import { answerSalemsg, mountPage } from '../notice/components/testing'
+import { answerApi, mountPage, startApp, useMsw, type TestApp } from '../../../tests/app'
 import Noviceguide from './noviceguide.vue'
 
 const server = useMsw()
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  setPlatform(createFakePlatform({ platform: 'android', storage: { token: 'tk' } }))
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  stack = startApp({ platform: 'android', storage: { token: 'tk' } }).stack
 })
 afterEach(() => setClock())
 
@@ -34,7 +26,7 @@ const guide = [
 ]
 
 async function open() {
-  answerSalemsg(server, { 'index/helpMember': { code: 200, data: { category: guide } } })
+  answerApi(server, 'salemsg', { 'index/helpMember': { code: 200, data: { category: guide } } })
   const { wrapper } = await mountPage('pages/other/noviceguide', Noviceguide)
   return wrapper
 }
@@ -64,6 +56,12 @@ describe('pages/other/noviceguide', () => {
     const wrapper = await open()
     await entry(wrapper, '申请教程和权益').trigger('click')
     expect(stack.navigateTo.mock.calls).toEqual([['/pages/userservice/questiondetails?id=904']])
+  })
+
+  it('says so when the guide is empty', async () => {
+    answerApi(server, 'salemsg', { 'index/helpMember': { code: 200, data: { category: null } } })
+    const { wrapper } = await mountPage('pages/other/noviceguide', Noviceguide)
+    expect(wrapper.text()).toContain('暂无数据')
   })
 
   it.each([

@@ -1,8 +1,6 @@
 import { getArticles, type Article } from '@/api/salemsg'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { msg } from '@/services/message'
-import { okData, refusalText } from '@/components/articles/article'
 
 /**
  * The paged articles of one category, shared by the article list and the notice
@@ -17,17 +15,11 @@ export function useArticlePages() {
     emptyFirstPageEnds: false,
     async fetchPage(page) {
       platform.ui.showLoading({ title: '加载中' })
-      let reply
       try {
-        reply = (await getArticles({ page, cateid })).data
+        return await getArticles({ page, cateid })
       } finally {
-        // Also when no reply comes: an indicator left open would block the page.
         platform.ui.hideLoading()
       }
-      const data = okData(reply)
-      if (data) return data.list ?? []
-      msg(refusalText(reply))
-      return undefined
     },
   })
 
@@ -36,5 +28,5 @@ export function useArticlePages() {
     return list.reload()
   }
 
-  return { rows: list.rows, state: list.state, start, loadMore: list.loadMore }
+  return { ...list, start }
 }
