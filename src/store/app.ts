@@ -60,14 +60,9 @@ function sharedState() {
 
   /** Refreshes only the stored record: the state keeps the record the run started with. */
   async function setUserInfo(): Promise<void> {
-    let body
-    try {
-      body = (await centerMain()).data
-    } catch {
-      return
-    }
-    const member = body && typeof body === 'object' ? body.data?.member : undefined
-    if (Number(body?.code) === 200 && member && typeof member === 'object') platform.storage.set('userInfo', member)
+    // Mutations show nothing: a failed refresh keeps the record stored before.
+    const result = await centerMain()
+    if (result.ok && result.data.member) platform.storage.set('userInfo', result.data.member)
   }
 
   function changeChooseActive(key: string): void {
