@@ -11,10 +11,7 @@ const visiblePage = () => session.page.locator('.page-frame:visible')
 const dialog = () => session.page.locator('.van-dialog:visible')
 const popup = () => visiblePage().locator('.po-pup')
 
-/**
- * Records every target the app pushes from now on. Order confirmation is not
- * built yet, so the push changes no page: the target is what shows the road.
- */
+/** Records every target the app pushes from now on: the target is what shows the road. */
 async function recordPushes(): Promise<void> {
   await session.page.evaluate(() => {
     const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
@@ -73,8 +70,10 @@ it('reads a goods, marks it a favourite, chooses a variant and a quantity and he
   expect(await dialog().locator('.van-dialog__message').innerText()).toBe('您选择的规格是：浅蓝 XL')
   await dialog().locator('.van-dialog__confirm').click()
   await expect.poll(pushes).toEqual(['/pages/order/createOrder?type=2&id=13&optionid=1306&total=2'])
-  // The page is not built yet: the goods page stays, the popup as it was left.
-  expect(await visiblePage().getAttribute('data-route')).toBe('pages/product/product')
+  // Order confirmation opens over the goods page; back on the goods page, the popup is as it was left.
+  await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/order/createOrder')
+  await session.page.goBack()
+  await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/product/product')
   expect(await popup().locator('.po-pup__chosen').innerText()).toBe('选择规格：浅蓝 XL')
 })
 
