@@ -119,6 +119,17 @@ export const nativeShell = {
   universalLinkPaths: ['/openapp*', '/auth_callback*'],
   orientation: 'portrait-primary',
   statusBar: { immersed: true, textStyle: 'dark', background: '#FFFFFF' },
+  /** Closes by itself, with no delay and no waiting indicator, once the first page is ready. */
+  splashScreen: { autoClose: true, delay: 0, waiting: false },
+  /** The swipe-back gesture closes the current page. */
+  backGesture: 'close',
+  safeArea: { background: '#FFFFFF', bottomOffset: 'auto' },
+  media: { inlineVideo: true },
+  usageStatistics: false,
+  /** The phone's login modules: WeChat and Alipay (accounts above), and Sign in with Apple declared. */
+  oauth: ['weixin', 'alipay', 'apple'],
+  /** Audio recording, with MP3 encoding on Android. */
+  recording: { android: { mp3: true } },
   android: {
     minSdk: 21,
     targetSdk: 34,
