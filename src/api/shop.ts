@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { everyCode, mapData, post, type ApiResult } from './reply'
-import { record, text, type Output } from './schema'
+import { list, record, text, type Output } from './schema'
 
 /** A page's share card; `url` is the address to share, its part after "?" the share query. */
 export const ShareInfo = record({ title: text, url: text, imgurl: text })
@@ -38,4 +38,15 @@ export interface VersionAnswer {
 export async function checkVersion(ver: string): Promise<ApiResult<VersionAnswer>> {
   const result = await post('shop', 'Versionupdate/update', everyCode(Offer), { ver })
   return result.ok ? { ok: true, code: result.code, data: { update: result.code, offer: result.data } } : result
+}
+
+// ---- browsing history ----
+
+/** One goods the member has looked at; `saleprice` is shown as the server formats it. */
+export const HistoryRow = record({ goodsid: text, title: text, saleprice: text, thumb: text })
+export type HistoryRow = Output<typeof HistoryRow>
+
+/** One page of the browsing history, 1 for the first; an empty page means no more. */
+export async function getHistoryPage(page: number) {
+  return mapData(await post('shop', 'history/display', record({ list: list(HistoryRow) }), { page }), (reply) => reply.list)
 }
