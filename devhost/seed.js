@@ -5,6 +5,7 @@
  * by the host itself (see images.js); their labels come from the records here.
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
+import { favorites, goodsDetails } from './seed-goods-detail.js'
 
 export const seed = {
   settings: {
@@ -131,6 +132,10 @@ export const seed = {
     { id: 23, title: '电子血压计 上臂式', thumb: '/img/goods/23.svg', agentprice: '149.00', productprice: '219.00', hasoption: 0, cbtrate: 10, total: 140, sales: 623, pcate: 8, ccate: 802 },
     { id: 24, title: '艾草泡脚包 30包', thumb: '/img/goods/24.svg', agentprice: '35.90', productprice: '49.90', hasoption: 0, cbtrate: 20, total: 990, sales: 4862, pcate: 8, ccate: 802 },
   ],
+
+  /** The detail page's part of some goods, by goods id. */
+  goodsDetails,
+  favorites,
 
   /** Positions are GCJ-02, in Tianhe, Guangzhou. */
   shops: [

@@ -15,6 +15,7 @@ import memberLogin from './member-login.js'
 import order from './order.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
+import shopDetail from './shop-detail.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
@@ -23,7 +24,7 @@ export const apiModules = {
   member: { ...member, ...memberLogin, ...memberAccount },
   order,
   salemsg,
-  shop: { ...shop },
+  shop: { ...shop, ...shopDetail },
 }
 
 export const chatHandlers = chat

@@ -73,16 +73,50 @@ export interface HttpCapability {
 }
 
 /**
+ * How the socket channel comes back after a close that nobody asked for, an error
+ * or a failed attempt: up to `retries` attempts, the first `delay` ms after the
+ * fall, each later one `growth` times longer than the one before, never longer
+ * than `maxDelay`. A connection that stays open a few seconds counts as a success,
+ * and the attempts are counted afresh after it.
+ */
+export interface SocketReconnect {
+  retries: number
+  delay: number
+  /** 1 (every attempt after `delay`) unless given. */
+  growth?: number
+  /** `delay` unless given. */
+  maxDelay?: number
+}
+
+export interface SocketCloseEvent {
+  code: number
+  reason: string
+  /** Another attempt is on its way; false after a requested close and once the attempts have run out. */
+  reconnecting: boolean
+  /** Attempts the channel still has after this one. */
+  retriesLeft: number
+}
+
+/**
  * The phone's one global socket channel: a single connection at a time, and one
  * handler of each kind. Setting a handler replaces the one before it.
  */
 export interface SocketCapability {
-  connect(url: string): Promise<void>
+  /**
+   * Opens the channel, closing any connection before it (whose events then reach
+   * no handler). Resolves when the connection first opens; rejects when the
+   * channel ends before it ever opened.
+   */
+  connect(url: string, options?: { reconnect?: SocketReconnect }): Promise<void>
+  /** Rejects when no connection is open: nothing is kept to be sent later. */
   send(text: string): Promise<void>
+  /** A requested close: no attempt follows it. */
   close(options?: { code?: number; reason?: string }): Promise<void>
+  /** Every opening, the first and each one after a reconnect. */
   onOpen(handler: () => void): void
   onMessage(handler: (text: string) => void): void
-  onClose(handler: (event: { code: number; reason: string }) => void): void
+  /** Every close of a connection and every failed attempt to make one. */
+  onClose(handler: (event: SocketCloseEvent) => void): void
   onError(handler: (error: PlatformError) => void): void
 }
 

@@ -4,6 +4,7 @@ import { centerMain, type MemberProfile, type MemberRecord } from '@/api/member'
 import { platform } from '@/platform'
 import { storageText } from '@/utils/storageText'
 import { url as uploadUrls } from './upload'
+import { socketSlice } from './sockets'
 
 /** Longitude `x` and latitude `y` in degrees; both empty texts while no position is known. */
 export interface LocationRecord {
@@ -83,6 +84,7 @@ function sharedState() {
 /** The central store: created once at start-up, alive for the whole run. */
 export const useAppStore = defineStore('app', () => ({
   ...sharedState(),
+  ...socketSlice(),
 }))
 
 export type AppStore = ReturnType<typeof useAppStore>

@@ -116,7 +116,22 @@ describe('socket', () => {
     expect(fake.fakeSocket).toMatchObject({ url: '/ws/wss', connected: false, sent: ['{"type":"login"}'] })
     expect(messages).toHaveBeenCalledWith('{"type":"init"}')
     expect(stale).not.toHaveBeenCalled()
-    expect(closed).toHaveBeenCalledWith({ code: 1006, reason: '' })
+    expect(closed).toHaveBeenCalledWith({ code: 1006, reason: '', reconnecting: false, retriesLeft: 0 })
+  })
+
+  it('reconnects through the channel after a fall, and refuses the attempts it is told to', async () => {
+    const fake = createFakePlatform()
+    const opened = vi.fn()
+    const closed = vi.fn()
+    fake.socket.onOpen(opened)
+    fake.socket.onClose(closed)
+    fake.fakeSocket.refuse(1)
+    await fake.socket.connect('/ws/wss', { reconnect: { retries: 3, delay: 5 } })
+    expect(fake.fakeSocket.attempts).toBe(2)
+    fake.fakeSocket.fail()
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2))
+    expect(fake.fakeSocket.attempts).toBe(3)
+    expect(closed.mock.calls.map(([event]) => [event.reconnecting, event.retriesLeft])).toEqual([[true, 2], [true, 1]])
   })
 
   it('stays unconnected when the connect is answered with a rejection', async () => {
