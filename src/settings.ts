@@ -97,6 +97,9 @@ export const platformOverride = text(env.VITE_PLATFORM, '')
 /** End of the review period (2025-07-28 00:00 +08:00), ms since the epoch. */
 export const reviewUntil = Number(text(env.VITE_REVIEW_UNTIL, '1753632000000'))
 
+/** Alipay's authorisation page for public apps, opened inside the Alipay app by the account merge. */
+export const alipayAuthorizePage = text(env.VITE_ALIPAY_AUTHORIZE_PAGE, 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm')
+
 /**
  * Account values of the phone's modules. The WeChat app secret and the signing
  * passwords are not among them: they belong to the machine that packages a native
