@@ -5,6 +5,7 @@
  * by the host itself (see images.js); their labels come from the records here.
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
+import { accountMembers, accountSeed } from './seed-account.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 
 export const seed = {
@@ -44,6 +45,7 @@ export const seed = {
       isopenavatar: 0,
       ispower: 0,
     },
+    ...accountMembers,
   ],
 
   /** A standing login of the demo member, so end-to-end runs can start signed in. */
@@ -188,4 +190,5 @@ export const seed = {
 
   helpCategories,
   collegeLevels,
+  account: accountSeed,
 }
