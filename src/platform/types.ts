@@ -317,7 +317,7 @@ export interface SystemCapability {
 
 /**
  * What the runtime needs of its host: the address that mirrors the top page, the
- * back key, and the app's visibility.
+ * back key, addresses opened while the app runs, and the app's visibility.
  */
 export interface ShellCapability {
   /** The address the app was opened with, as "pages/area/page?query", or ''. */
@@ -325,6 +325,8 @@ export interface ShellCapability {
   /** Mirrors the top page; `depth` is how many pages the back key may close. */
   showAddress(address: string, depth: number): void
   onBackKey(handler: () => void): void
+  /** An address opened while the app runs (a link, the address bar), as "pages/area/page?query" or ''. */
+  onAddressChange(handler: (address: string) => void): void
   onVisibilityChange(handler: (visible: boolean) => void): void
   /** Marks the first render of the first page (closes the launch screen). */
   firstRender(): void

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { on, type AppEventName } from '@/services/events'
 import { answerApi, answerChat, startApp, useMsw, type SentChatCall, type TestApp } from '../../tests/app'
 import { useAppStore, type AppStore } from './app'
@@ -7,6 +7,8 @@ import { CHAT_RECONNECT, COMMENT_LIMIT, GROUP_BACK_DELAY, HEARTBEAT_INTERVAL, LI
 import { STEADY_AFTER } from '@/platform/web/socket'
 
 const server = useMsw()
+// The channel fetches its reconnecting socket with the first connect; fetched here, the tests' timers decide alone.
+beforeAll(() => import('partysocket/ws'))
 let app: TestApp
 let store: AppStore
 let chatCalls: SentChatCall[]

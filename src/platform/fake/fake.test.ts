@@ -143,22 +143,26 @@ describe('socket', () => {
 })
 
 describe('events and the shell', () => {
-  it('hands permission events, the back key and visibility to their listeners', () => {
+  it('hands permission events, the back key, addresses and visibility to their listeners', () => {
     const fake = createFakePlatform({ initialAddress: 'pages/order/detail?id=3' })
     const permission = vi.fn()
     const back = vi.fn()
+    const address = vi.fn()
     const visible = vi.fn()
     fake.app.onPermissionRequest(permission)
     fake.shell.onBackKey(back)
+    fake.shell.onAddressChange(address)
     fake.shell.onVisibilityChange(visible)
     fake.emitPermission({ type: 'request', permissions: ['android.permission.CAMERA'] })
     fake.shell.pressBack()
+    fake.shell.changeAddress('pages/other/college')
     fake.shell.setVisible(false)
     fake.shell.showAddress('pages/mallHome/selfMall', 0)
     fake.shell.firstRender()
     expect(fake.shell.initialAddress()).toBe('pages/order/detail?id=3')
     expect(permission).toHaveBeenCalledWith({ type: 'request', permissions: ['android.permission.CAMERA'] })
     expect(back).toHaveBeenCalledOnce()
+    expect(address).toHaveBeenCalledWith('pages/other/college')
     expect(visible).toHaveBeenCalledWith(false)
     expect(fake.shell.addresses).toEqual([{ address: 'pages/mallHome/selfMall', depth: 0 }])
     expect(fake.shell.firstRendered).toBe(true)

@@ -56,6 +56,8 @@ export interface FakeSocket {
 export interface FakeShell extends ShellCapability {
   readonly addresses: { address: string; depth: number }[]
   pressBack(): void
+  /** The member opens an address while the app runs. */
+  changeAddress(address: string): void
   setVisible(visible: boolean): void
   readonly firstRendered: boolean
 }
@@ -266,6 +268,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
 
   const addresses: { address: string; depth: number }[] = []
   let backHandler: () => void = () => undefined
+  let addressHandler: (address: string) => void = () => undefined
   let visibilityHandler: (visible: boolean) => void = () => undefined
   let firstRendered = false
 
@@ -273,10 +276,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     initialAddress: sync('shell.initialAddress', () => options.initialAddress ?? ''),
     showAddress: sync('shell.showAddress', (address, depth) => void addresses.push({ address, depth })),
     onBackKey: sync('shell.onBackKey', (handler) => void (backHandler = handler)),
+    onAddressChange: sync('shell.onAddressChange', (handler) => void (addressHandler = handler)),
     onVisibilityChange: sync('shell.onVisibilityChange', (handler) => void (visibilityHandler = handler)),
     firstRender: sync('shell.firstRender', () => void (firstRendered = true)),
     addresses,
     pressBack: () => backHandler(),
+    changeAddress: (address) => addressHandler(address),
     setVisible: (visible) => visibilityHandler(visible),
     get firstRendered() {
       return firstRendered

@@ -1,5 +1,5 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
+// The picture viewer is fetched when a picture is first opened, not with the first screen.
+const imagePreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([module]) => module)
 import type { ChosenFile, MediaCapability, SourceType, UiCapability } from '../types'
 import { findFile, nameFromAddress, registerFile, registerFiles, type FileKind } from './files'
 
@@ -124,7 +124,9 @@ export function createMedia(ui: UiCapability): MediaCapability {
 
     previewImage({ urls, current }) {
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      showImagePreview({ images: urls, startPosition: Math.max(0, at) })
+      imagePreview()
+        .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, at) }))
+        .catch((error: unknown) => console.warn('the picture viewer did not load', error))
     },
 
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),

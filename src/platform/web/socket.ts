@@ -1,4 +1,5 @@
-import ReconnectingWebSocket, { type ErrorEvent } from 'partysocket/ws'
+import type ReconnectingWebSocket from 'partysocket/ws'
+import type { ErrorEvent } from 'partysocket/ws'
 import type { PlatformError, SocketCapability, SocketCloseEvent, SocketReconnect } from '../types'
 
 export const CONNECT_TIMEOUT = 60_000
@@ -33,6 +34,11 @@ interface Connection {
 }
 
 const fail = (errMsg: string): PlatformError => ({ errMsg })
+
+// Only the chat and live pages open a socket, so the reconnecting socket is
+// fetched with the first connect rather than with the first screen.
+let socketClass: Promise<typeof ReconnectingWebSocket> | undefined
+const loadSocketClass = () => (socketClass ??= import('partysocket/ws').then((module) => module.default))
 
 /**
  * The one global socket channel, on partysocket's reconnecting socket: it brings
@@ -86,14 +92,14 @@ export function createSocket({ WebSocket: Implementation, base = () => window.lo
     }
   }
 
-  function open(address: string, reconnect: SocketReconnect | undefined): Promise<void> {
+  function open(Reconnecting: typeof ReconnectingWebSocket, address: string, reconnect: SocketReconnect | undefined): Promise<void> {
     const retries = reconnect?.retries ?? 0
     return new Promise((resolve, reject) => {
       let opened = false
       let retrying = false
       // The socket makes its first connection later, by which time the connection record exists.
       const made: { connection?: Connection } = {}
-      const socket: ReconnectingWebSocket = new ReconnectingWebSocket(address, undefined, {
+      const socket: ReconnectingWebSocket = new Reconnecting(address, undefined, {
         WebSocket: tapped(() => made.connection),
         maxRetries: retries,
         minReconnectionDelay: reconnect?.delay ?? 0,
@@ -150,16 +156,18 @@ export function createSocket({ WebSocket: Implementation, base = () => window.lo
   }
 
   return {
-    connect(url, options = {}) {
+    async connect(url, options = {}) {
+      // Connects that overlap the first load go on in the order asked, each closing the one before.
+      const Reconnecting = await loadSocketClass()
       drop()
       let address: string
       try {
         address = socketAddress(url, base())
       } catch (error) {
-        return Promise.reject(fail(`connectSocket:fail ${error instanceof Error ? error.message : String(error)}`))
+        throw fail(`connectSocket:fail ${error instanceof Error ? error.message : String(error)}`)
       }
-      if (!/^wss?:/.test(address)) return Promise.reject(fail(`connectSocket:fail not a socket address: ${address}`))
-      return open(address, options.reconnect)
+      if (!/^wss?:/.test(address)) throw fail(`connectSocket:fail not a socket address: ${address}`)
+      return open(Reconnecting, address, options.reconnect)
     },
 
     async send(text) {
