@@ -97,11 +97,8 @@ describe('a successful login', () => {
     start(cached)
     const store = useAppStore()
     await settle({ code: 200, data: 'tk' }, { via })
-    const left = forgets ? {} : undefined
-    expect(stored().userInfo).toEqual(forgets ? undefined : cached.userInfo)
-    expect(stored().memberInfo).toEqual(forgets ? undefined : cached.memberInfo)
-    expect(store.userInfo).toEqual(left ?? cached.userInfo)
-    expect(store.memberInfo).toEqual(left ?? cached.memberInfo)
+    expect([stored().userInfo, stored().memberInfo]).toEqual(forgets ? [undefined, undefined] : [cached.userInfo, cached.memberInfo])
+    expect([store.userInfo, store.memberInfo]).toEqual(forgets ? [{}, {}] : [cached.userInfo, cached.memberInfo])
   })
 
   it('writes no bindMid when none was stored', async () => {
