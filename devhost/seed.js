@@ -5,6 +5,7 @@
  * by the host itself (see images.js); their labels come from the records here.
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
+import { accountMembers, accountSeed } from './seed-account.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
 
@@ -45,6 +46,7 @@ export const seed = {
       isopenavatar: 0,
       ispower: 0,
     },
+    ...accountMembers,
   ],
 
   /** A standing login of the demo member, so end-to-end runs can start signed in. */
@@ -199,4 +201,5 @@ export const seed = {
 
   helpCategories,
   collegeLevels,
+  account: accountSeed,
 }

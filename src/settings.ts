@@ -97,6 +97,9 @@ export const platformOverride = text(env.VITE_PLATFORM, '')
 /** End of the review period (2025-07-28 00:00 +08:00), ms since the epoch. */
 export const reviewUntil = Number(text(env.VITE_REVIEW_UNTIL, '1753632000000'))
 
+/** Alipay's authorisation page for public apps, opened inside the Alipay app by the account merge. */
+export const alipayAuthorizePage = text(env.VITE_ALIPAY_AUTHORIZE_PAGE, 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm')
+
 /**
  * Account values of the phone's modules. The WeChat app secret and the signing
  * passwords are not among them: they belong to the machine that packages a native
@@ -119,6 +122,17 @@ export const nativeShell = {
   universalLinkPaths: ['/openapp*', '/auth_callback*'],
   orientation: 'portrait-primary',
   statusBar: { immersed: true, textStyle: 'dark', background: '#FFFFFF' },
+  /** Closes by itself, with no delay and no waiting indicator, once the first page is ready. */
+  splashScreen: { autoClose: true, delay: 0, waiting: false },
+  /** The swipe-back gesture closes the current page. */
+  backGesture: 'close',
+  safeArea: { background: '#FFFFFF', bottomOffset: 'auto' },
+  media: { inlineVideo: true },
+  usageStatistics: false,
+  /** The phone's login modules: WeChat and Alipay (accounts above), and Sign in with Apple declared. */
+  oauth: ['weixin', 'alipay', 'apple'],
+  /** Audio recording, with MP3 encoding on Android. */
+  recording: { android: { mp3: true } },
   android: {
     minSdk: 21,
     targetSdk: 34,

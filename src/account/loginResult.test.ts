@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginWithPassword, loginWithWechat } from '@/api/member'
 import { BAD_REPLY, NO_REPLY, REFUSED } from '@/api/reply'
+import { useAppStore } from '@/store/app'
 import { answerApi, startApp, useMsw, type Answer, type TestApp } from '../../tests/app'
 import { alipayCodeOf, settleLogin, storedBindMid, type LoginOptions, type LoginVia } from './loginResult'
 
@@ -85,6 +86,19 @@ describe('a successful login', () => {
     start({ bindMid: '2001' })
     await settle({ code: 200, data: 'tk' }, options)
     expect(stored().bindMid).toBe(after)
+  })
+
+  it.each<[LoginVia, boolean]>([
+    ['switch', true],
+    ['mobile', false],
+    ['recommenderId', false],
+  ])('via %s forgets the cached member: %s', async (via, forgets) => {
+    const cached = { userInfo: { id: 10001, nickname: '运营' }, memberInfo: { member: { id: 10001 } } }
+    start(cached)
+    const store = useAppStore()
+    await settle({ code: 200, data: 'tk' }, { via })
+    expect([stored().userInfo, stored().memberInfo]).toEqual(forgets ? [undefined, undefined] : [cached.userInfo, cached.memberInfo])
+    expect([store.userInfo, store.memberInfo]).toEqual(forgets ? [{}, {}] : [cached.userInfo, cached.memberInfo])
   })
 
   it('writes no bindMid when none was stored', async () => {

@@ -3,6 +3,7 @@ import { unusedAnswer, type ApiResult } from '@/api/reply'
 import { platform } from '@/platform'
 import { pageStack } from '@/services/navigation'
 import { HOME, useNavigator } from '@/services/navigator'
+import { useAppStore } from '@/store/app'
 
 /** Codes of the login family besides the token's 200. */
 export const LoginCode = {
@@ -53,10 +54,12 @@ interface Rule {
   binds: (typeof LoginCode.noMobile | typeof LoginCode.noRecommender)[]
   alipay: boolean
   asksRecommenderId: boolean
+  /** Another member takes over the login: the one before's cached profile goes. */
+  forgetsMember: boolean
 }
 
 const rule = (fields: Partial<Rule> & Pick<Rule, 'landing'>): Rule => ({
-  recotabShops: false, bindMid: 'keep', binds: [], alipay: false, asksRecommenderId: false, ...fields,
+  recotabShops: false, bindMid: 'keep', binds: [], alipay: false, asksRecommenderId: false, forgetsMember: false, ...fields,
 })
 
 const both = [LoginCode.noMobile, LoginCode.noRecommender]
@@ -71,7 +74,8 @@ const rules: Record<LoginVia, Rule> = {
   alipayRecommender: rule({ recotabShops: true, landing: 'mallHome', alipay: true }),
   recommenderId: rule({ landing: 'stay' }),
   quickLogin: rule({ landing: 'stay', asksRecommenderId: true }),
-  switch: rule({ recotabShops: true, landing: 'memberCentre' }),
+  // The member centre must not show the operator's cached profile as the other member's.
+  switch: rule({ recotabShops: true, landing: 'memberCentre', forgetsMember: true }),
 }
 
 export interface LoginOptions {
@@ -116,6 +120,7 @@ function signIn(token: string, how: Rule, options: LoginOptions): void {
   if ((how.bindMid === 'clearWhenTaken' && options.fromBindMid) || (how.bindMid === 'clearWhenSet' && storedBindMid() !== '')) {
     storage.set('bindMid', null)
   }
+  if (how.forgetsMember) useAppStore().clearMember()
   land(how.landing)
 }
 

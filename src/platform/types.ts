@@ -242,6 +242,13 @@ export interface WechatCapability {
   isInstalled(): boolean
   /** A fresh WeChat login code, with the authorisation record where the phone gives one. */
   login(): Promise<{ code: string; authResult?: { access_token: string; openid: string; unionid?: string } }>
+  /**
+   * The phone-number button: asks the member to share the phone number of their
+   * WeChat account and resolves with the platform's detail record, whose fields
+   * the app forwards unchanged. Rejects when the member declines or the phone
+   * cannot ask.
+   */
+  phoneNumber(): Promise<Record<string, unknown>>
   share(share: WechatShare): Promise<void>
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
 }
@@ -279,6 +286,11 @@ export interface AppCapability {
   /** Installs a downloaded package; `force` skips the version comparison. */
   install(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
+  /**
+   * The login services the phone offers ("weixin", "alipay", "apple", ...), asked
+   * before a WeChat login. Rejects when the phone cannot say.
+   */
+  loginServices(): Promise<string[]>
   launchOptions(): LaunchOptions
   /** What an outside app handed over through the URL scheme, '' when nothing. */
   launchArguments(): string

@@ -66,6 +66,14 @@ function sharedState() {
     if (result.ok && result.data.member) platform.storage.set('userInfo', result.data.member)
   }
 
+  /** Forgets the cached member (profile and record), in the state and in storage: another member is signing in. */
+  function clearMember(): void {
+    memberInfo.value = {}
+    userInfo.value = {}
+    platform.storage.remove('memberInfo')
+    platform.storage.remove('userInfo')
+  }
+
   function changeChooseActive(key: string): void {
     chooseActive.value = key
     platform.storage.set('chooseActive', key)
@@ -77,7 +85,7 @@ function sharedState() {
 
   return {
     Location, city, address, level, memberInfo, userInfo, chooseActive, PermissionInfo, url,
-    upLocation, upcity, upaddress, uplevel, setMember, setUserInfo, changeChooseActive, setPermissionInfo,
+    upLocation, upcity, upaddress, uplevel, setMember, setUserInfo, clearMember, changeChooseActive, setPermissionInfo,
   }
 }
 

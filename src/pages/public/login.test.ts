@@ -265,6 +265,30 @@ describe('WeChat login', () => {
     expect(sent).toEqual([])
   })
 
+  it('asks the phone for its login services before the WeChat login', async () => {
+    installWechat()
+    answerMember({ 'login/wxlogin': { code: 200, data: 'tk-wx' } })
+    const { wrapper } = await open()
+    await tap(wrapper, '一键快捷登陆')
+    const order = fake.calls.map((call) => call.name).filter((name) => name === 'app.loginServices' || name === 'wechat.login')
+    expect(order).toEqual(['app.loginServices', 'wechat.login'])
+  })
+
+  it('ends without a word when the phone cannot name its login services', async () => {
+    installWechat()
+    fake.answer('app.loginServices', { reject: { errMsg: 'getProvider:fail' } })
+    const sent = answerMember({ 'login/wxlogin': { code: 200, data: 't' } })
+    const { wrapper } = await open()
+    await tap(wrapper, '一键快捷登陆')
+    expect(fake.callsOf('wechat.login')).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(sent).toEqual([])
+    // The login has ended: the button answers again.
+    fake.answer('app.loginServices', ['weixin'])
+    await tap(wrapper, '一键快捷登陆')
+    expect(sent).toHaveLength(1)
+  })
+
   it('starts at once from a stored bindMid, asking nothing, and clears bindMid after the login', async () => {
     start({ storage: { bindMid: '2001' } })
     installWechat()

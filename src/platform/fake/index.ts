@@ -299,6 +299,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   byDefault('media.chooseAudio', cancel('chooseAudio'))
   byDefault('payment.request', cancel('requestPayment'))
   byDefault('wechat.login', { reject: { errMsg: 'login:fail' } })
+  byDefault('wechat.phoneNumber', { reject: { errMsg: 'getPhoneNumber:fail user deny' } })
+  byDefault('app.loginServices', ['weixin'])
 
   const http = createHttp()
   const none = () => undefined
@@ -347,6 +349,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     wechat: {
       isInstalled: sync('wechat.isInstalled', () => false),
       login: async('wechat.login', done as never),
+      phoneNumber: async('wechat.phoneNumber', done as never),
       share: async('wechat.share', done),
       launchMiniProgram: async('wechat.launchMiniProgram', done),
     },
@@ -359,6 +362,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       version: sync('app.version', () => options.version ?? versionName),
       install: async('app.install', done),
       restart: sync('app.restart', none),
+      loginServices: async('app.loginServices', done as never),
       launchOptions: sync('app.launchOptions', () => ({ ...launch, query: { ...launch.query } })),
       launchArguments: sync('app.launchArguments', () => launchArguments),
       clearLaunchArguments: sync('app.clearLaunchArguments', () => void (launchArguments = '')),

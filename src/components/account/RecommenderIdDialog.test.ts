@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '@/api/reply'
 import type { FakePlatform } from '@/platform/fake'
-import { answerApi, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../../tests/app'
+import { answerApi, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import RecommenderIdDialog from './RecommenderIdDialog.vue'
 
 const server = useMsw()
