@@ -399,6 +399,35 @@ describe('submitting the order', () => {
     expect([calls(member, 'Info/member_info').length, calls(order, 'confirm/create').length]).toEqual([2, 2])
   })
 
+  it('a member without a mobile binds one first, and the order then goes without another tap or phone check', async () => {
+    app.fake.answer('wechat.phoneNumber', { code: 'phone-code' })
+    app.fake.answer('wechat.login', { code: 'fresh-code' })
+    const { wrapper, order, member } = await open(direct, {}, '')
+    const bound = answerApi(server, 'member', { 'bindmobile/bmobile': { code: 200, data: { mobile: '13900000007' } } })
+    await submit(wrapper)
+    const popup = wrapper.get('.phone-bind-popup')
+    expect(popup.isVisible()).toBe(true)
+    expect(popup.text()).toContain('您还未绑定手机号')
+    expect(calls(order, 'confirm/create')).toEqual([])
+    await popup.get('button').trigger('click')
+    await settle()
+    expect(calls(bound, 'bindmobile/bmobile')).toEqual([{ code: 'phone-code', code1: 'fresh-code' }])
+    expect(calls(member, 'Info/member_info')).toHaveLength(1)
+    expect(calls(order, 'confirm/create')).toHaveLength(1)
+    expect(app.stack.redirectTo.mock.calls).toEqual([['/pages/money/pay?orderid=501&isGroupBuy=0&isVip=0']])
+  })
+
+  it('a binding that fails keeps the popup and sends no order', async () => {
+    app.fake.answer('wechat.phoneNumber', { code: 'phone-code' })
+    const { wrapper, order } = await open(direct, {}, '')
+    await submit(wrapper)
+    await wrapper.get('.phone-bind-popup button').trigger('click')
+    await settle()
+    expect(app.toasts()).toEqual(['绑定失败，请重试！'])
+    expect(wrapper.get('.phone-bind-popup').isVisible()).toBe(true)
+    expect(calls(order, 'confirm/create')).toEqual([])
+  })
+
   it('a failed phone check ends the tap', async () => {
     const { wrapper, order, member } = await open()
     member.length = 0
