@@ -8,7 +8,13 @@ export default defineConfig({
   base: './',
   plugins: [vue(), vantComponents(), devHostPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // Pictures stay files: inlined, the tab icons alone made up a sixth of the entry script.
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The tab-bar icons are pictures, not code: inlined, they would ride in the first
+    // screen's script, and as files the browser fetches only those it draws.
+    assetsInlineLimit: (file) => (file.includes('/static/Home_Icon/') ? false : undefined),
+  },
   server: { host: '127.0.0.1' },
 })

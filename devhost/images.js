@@ -24,6 +24,7 @@ const sizes = /** @type {Record<string, [number, number]>} */ ({
   'promo-tall': [360, 438],
   'promo-wide': [750, 180],
   activity: [600, 800],
+  poster: [600, 960],
 })
 
 /** @param {string} text */
@@ -47,6 +48,14 @@ function escapeXml(text) {
 function pictureLabels(state) {
   const labels = new Map()
   for (const goods of state.goods) labels.set(goods.thumb, goods.title)
+  for (const goods of state.goods) labels.set(`/img/poster/goods-${goods.id}.svg`, goods.title)
+  for (const [id, detail] of Object.entries(state.goodsDetails)) {
+    const title = state.goods.find((goods) => String(goods.id) === id)?.title ?? id
+    for (const pic of detail.pics) labels.set(pic, title)
+    for (const item of (detail.specs ?? []).flatMap((group) => group.items)) if (item.thumb) labels.set(item.thumb, item.title)
+    for (const option of detail.options ?? []) if (option.thumb) labels.set(option.thumb, option.title)
+    if (detail.sale) labels.set(detail.sale.skillpic, '限时抢购')
+  }
   for (const shop of state.shops) labels.set(shop.logo, shop.shorttitle)
   for (const member of state.members) labels.set(member.avatar, member.nickname)
   for (const top of state.categories) {

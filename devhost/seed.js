@@ -5,6 +5,9 @@
  * by the host itself (see images.js); their labels come from the records here.
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
+import { accountMembers, accountSeed } from './seed-account.js'
+import { favorites, goodsDetails } from './seed-goods-detail.js'
+import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
 import { mall } from './seed-mall.js'
 
 export const seed = {
@@ -44,6 +47,7 @@ export const seed = {
       isopenavatar: 0,
       ispower: 0,
     },
+    ...accountMembers,
   ],
 
   /** A standing login of the demo member, so end-to-end runs can start signed in. */
@@ -133,6 +137,20 @@ export const seed = {
     { id: 24, title: '艾草泡脚包 30包', thumb: '/img/goods/24.svg', agentprice: '35.90', productprice: '49.90', hasoption: 0, cbtrate: 20, total: 990, sales: 4862, pcate: 8, ccate: 802 },
   ],
 
+  /** The detail page's part of some goods, by goods id. */
+  goodsDetails,
+  favorites,
+
+  /** Order confirmation: who ships what, the members' carts, addresses and Zeph券, the pickup points. */
+  suppliers,
+  addresses,
+  pickupPersons,
+  pickupPoints,
+  carts,
+  vouchers,
+  /** The orders made on the host, newest last. */
+  orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
+
   /** Positions are GCJ-02, in Tianhe, Guangzhou. */
   shops: [
     {
@@ -184,5 +202,6 @@ export const seed = {
 
   helpCategories,
   collegeLevels,
+  account: accountSeed,
   mall,
 }

@@ -8,7 +8,7 @@ import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
-import { createSocketHub, socketPath } from './socket.js'
+import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
 import { apiWebPages } from './webpages.js'
@@ -96,6 +96,7 @@ export function createDevHost({ distDir, log = console.log } = {}) {
   function reset() {
     resetState(state)
     nextReplies.clear()
+    sockets.reset()
   }
 
   /**
@@ -170,6 +171,14 @@ export function createDevHost({ distDir, log = console.log } = {}) {
    * @param {URL} url
    */
   async function control(req, res, action, url) {
+    // A page on any other site may post a form or plain text here without asking
+    // (a "simple" request); a JSON body needs the browser's permission first, which
+    // this host never gives. So every control that takes a body takes JSON only.
+    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json') {
+      sendJson(res, 415, { ok: false, error: 'control requests carry JSON (Content-Type: application/json)' })
+      return
+    }
     if (action === 'reset' && req.method === 'POST') {
       reset()
       sendJson(res, 200, { ok: true })
@@ -179,7 +188,7 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       sendJson(res, 200, state.requests.filter((item) =>
         (module === null || item.module === module) && (path === null || item.path === path)))
     } else if (action === 'next-reply' && req.method === 'POST') {
-      const { body } = await parseBody(await readBody(req), 'application/json')
+      const { body } = await parseBody(await readBody(req), type)
       const reply = /** @type {Reply | undefined} */ (body.reply)
       const valid = typeof body.module === 'string' && typeof body.path === 'string' && body.path !== ''
         && reply !== null && typeof reply === 'object' && ['number', 'string'].includes(typeof reply.code)
@@ -189,9 +198,55 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       }
       nextReply(String(body.module), String(body.path), /** @type {Reply} */ (reply))
       sendJson(res, 200, { ok: true })
+    } else if (action === 'sockets' && req.method === 'GET') {
+      sendJson(res, 200, {
+        connections: [...sockets.clients.values()].map(({ clientId, userId, roomNo }) => ({ clientId, userId, roomNo })),
+        received: sockets.received,
+        refusing: sockets.refusing,
+      })
+    } else if (action.startsWith('socket-') && req.method === 'POST') {
+      const { body } = await parseBody(await readBody(req), 'application/json')
+      const answer = socketControl(action.slice('socket-'.length), body)
+      sendJson(res, answer.ok ? 200 : 400, answer)
     } else {
       sendJson(res, 404, { ok: false, error: `unknown control ${req.method} ${action}` })
     }
+  }
+
+  /**
+   * The socket's scripts: `push` {frame | frames, clientId?, roomNo?} sends frames to
+   * one connection, a room or everyone; `drop` {clientId?, code?, reason?, abrupt?}
+   * ends connections from the host's side; `refuse` {count?} turns the next
+   * connection attempts away.
+   * @param {string} what
+   * @param {Record<string, unknown>} body
+   * @returns {{ ok: boolean, error?: string, reached?: number, dropped?: number }}
+   */
+  function socketControl(what, body) {
+    const clientId = body.clientId === undefined ? undefined : String(body.clientId)
+    if (what === 'push') {
+      const frames = Array.isArray(body.frames) ? body.frames : body.frame === undefined ? [] : [body.frame]
+      const valid = frames.length > 0 && frames.every((frame) =>
+        frame !== null && typeof frame === 'object' && !Array.isArray(frame) && typeof frame.type === 'string')
+      if (!valid) return { ok: false, error: 'expected { frame: { type, ... } } or { frames: [...] }' }
+      const roomNo = body.roomNo === undefined ? undefined : String(body.roomNo)
+      return { ok: true, reached: sockets.push(frames, { clientId, roomNo }) }
+    }
+    if (what === 'drop') {
+      const code = body.code === undefined ? undefined : body.code
+      if (code !== undefined && !isSendableCode(code)) return { ok: false, error: 'code: 1000, 1001, 1008, 1011-1013 or 3000-4999' }
+      const reason = body.reason === undefined ? '' : String(body.reason)
+      // A close frame has room for 123 bytes of reason.
+      if (Buffer.byteLength(reason) > 123) return { ok: false, error: 'reason: at most 123 bytes' }
+      return { ok: true, dropped: sockets.drop({ clientId, code: /** @type {number | undefined} */ (code), reason, abrupt: body.abrupt === true }) }
+    }
+    if (what === 'refuse') {
+      const count = body.count === undefined ? 1 : body.count
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) return { ok: false, error: 'count: a whole number from 1 to 100' }
+      sockets.refuse(count)
+      return { ok: true }
+    }
+    return { ok: false, error: `unknown socket control ${what}` }
   }
 
   /**

@@ -129,13 +129,14 @@ describe('the API and chat hosts', () => {
   })
 
   describe('the next-reply control', () => {
-    function setNext(body: unknown) {
-      return fetch(new URL('/__devhost/next-reply', running.url), {
+    function control(action: string, body: unknown, type = 'application/json') {
+      return fetch(new URL(`/__devhost/${action}`, running.url), {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
+        headers: { 'content-type': type },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
       })
     }
+    const setNext = (body: unknown) => control('next-reply', body)
 
     it('answers the next call of that module and path once, then the handler again', async () => {
       const offer = { code: 200001, data: { ios: '', apk: 'http://x/app.apk', path: '', version: '1.0.26' } }
@@ -156,9 +157,31 @@ describe('the API and chat hosts', () => {
       expect((await setNext({ module: 'shop', path: 'home/kf', reply: { data: 1 } })).status).toBe(400)
     })
 
+    it('takes JSON whatever the case of its type and with a charset', async () => {
+      const reply = { code: 403, data: 'no' }
+      const sent = await control('next-reply', { module: 'shop', path: 'home/kf', reply }, 'Application/JSON; charset=utf-8')
+      expect(sent.status).toBe(200)
+      expect(await (await form(running, '/api/shop.php/home/kf', '')).json()).toEqual(reply)
+    })
+
+    // What a page on another site can post without the browser asking this host first.
+    it.each([
+      ['a form', 'application/x-www-form-urlencoded', 'module=shop&path=home%2Fkf&reply%5Bcode%5D=403'],
+      ['plain text', 'text/plain', JSON.stringify({ module: 'shop', path: 'home/kf', reply: { code: 403, data: 'no' } })],
+      ['a multipart form', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="module"\r\n\r\nshop\r\n--x--\r\n'],
+    ])('refuses %s with 415 and changes nothing', async (_case, type, body) => {
+      await form(running, '/api/shop.php/home/kf', '')
+      expect((await control('next-reply', body, type)).status).toBe(415)
+      expect((await control('reset', body, type)).status).toBe(415)
+      const bare = await fetch(new URL('/__devhost/reset', running.url), { method: 'POST' })
+      expect(bare.status).toBe(415)
+      expect((await (await form(running, '/api/shop.php/home/kf', '')).json()).code).toBe(200)
+      expect(await (await fetch(new URL('/__devhost/requests?path=home/kf', running.url))).json()).toHaveLength(2)
+    })
+
     it('is forgotten by a reset, along with the request log', async () => {
       await setNext({ module: 'shop', path: 'home/kf', reply: { code: 403, data: 'no' } })
-      await fetch(new URL('/__devhost/reset', running.url), { method: 'POST' })
+      await control('reset', {})
       expect(await (await fetch(new URL('/__devhost/requests', running.url))).json()).toEqual([])
       expect((await (await form(running, '/api/shop.php/home/kf', '')).json()).code).toBe(200)
     })
@@ -265,6 +288,112 @@ describe('the API and chat hosts', () => {
       })).json()
       expect(reply.code).toBe(0)
       expect(running.host.state.chatBindings).toEqual({ [String(client_id)]: 10001 })
+      socket.close()
+    })
+
+    function chatCall(path: string, token: string, body: object) {
+      return fetch(new URL(`/chat/${path}`, running.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify(body),
+      }).then((response) => response.json())
+    }
+
+    function control(action: string, body: object) {
+      return fetch(new URL(`/__devhost/${action}`, running.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    }
+
+    async function closed(socket: WebSocket) {
+      return new Promise<[number, string]>((resolve) => socket.once('close', (code, reason) => resolve([code, reason.toString()])))
+    }
+
+    it('binds a group to a connection bound to the member, and to no other', async () => {
+      const { socket, next } = await connect()
+      const { client_id } = await next()
+      const token = signIn(running.host.state, '13800000000', '123456')!
+      expect(await chatCall('chat/pub/bindGroup', token, { group_id: 31, client_id })).toMatchObject({ code: 1, msg: '连接已断开' })
+      await chatCall('chat/pub/bindUid', token, { client_id })
+      expect(await chatCall('chat/pub/bindGroup', token, { group_id: '', client_id })).toMatchObject({ code: 1, msg: '群不存在' })
+      expect(await chatCall('chat/pub/bindGroup', token, { group_id: 31, client_id })).toEqual({ code: 0, msg: '', data: null })
+      expect(await chatCall('chat/pub/bindGroup', 'wrong', { group_id: 31, client_id })).toMatchObject({ code: 401 })
+      expect(running.host.state.chatGroupBindings).toEqual({ [String(client_id)]: ['31'] })
+      socket.close()
+    })
+
+    it('pushes frames a test names to one connection, a room or everyone', async () => {
+      const first = await connect()
+      const { client_id } = await first.next()
+      const second = await connect()
+      await second.next()
+      second.socket.send(JSON.stringify({ type: 'login', data: { user_id: 1, room_no: 'R1' } }))
+      await second.next()
+      await second.next()
+
+      const pushed = { type: 'simple', data: { id: 'm1', toUser: 8 } }
+      expect(await (await control('socket-push', { frame: pushed, clientId: client_id })).json()).toEqual({ ok: true, reached: 1 })
+      expect(await first.next()).toEqual(pushed)
+      await control('socket-push', { frames: [{ type: 'stop_live' }, { type: 'total_like', data: { total_like: 9 } }], roomNo: 'R1' })
+      expect([await second.next(), await second.next()]).toEqual([{ type: 'stop_live' }, { type: 'total_like', data: { total_like: 9 } }])
+      expect(await (await control('socket-push', { frame: { type: 'ping' } })).json()).toEqual({ ok: true, reached: 2 })
+      first.socket.close()
+      second.socket.close()
+    })
+
+    it.each([
+      [{ frame: 'text' }],
+      [{ frames: [] }],
+      [{ frame: { data: 1 } }],
+    ])('refuses to push %j', async (body) => {
+      expect((await control('socket-push', body)).status).toBe(400)
+    })
+
+    it('sends a room\'s comments to everyone in it and keeps what each connection sent', async () => {
+      const { socket, next } = await connect()
+      const { client_id } = await next()
+      socket.send(JSON.stringify({ type: 'login', data: { user_id: 10001, room_no: 'R8' } }))
+      await next()
+      await next()
+      const say = { type: 'say', data: { user_id: 10001, user_name: '演示会员', room_no: 'R8', content: '好', msg_type: 1 } }
+      socket.send(JSON.stringify(say))
+      expect(await next()).toEqual(say)
+      const seen = await (await fetch(new URL('/__devhost/sockets', running.url))).json()
+      expect(seen.connections).toEqual([{ clientId: client_id, userId: '10001', roomNo: 'R8' }])
+      expect(seen.received.map((item: { frame: { type: string } }) => item.frame.type)).toEqual(['login', 'say'])
+      socket.close()
+    })
+
+    it('drops a connection with a close code, or without one', async () => {
+      const polite = await connect()
+      const { client_id } = await polite.next()
+      const rude = await connect()
+      await rude.next()
+      const politeClosed = closed(polite.socket)
+      expect(await (await control('socket-drop', { clientId: client_id, code: 4001, reason: 'kicked' })).json()).toEqual({ ok: true, dropped: 1 })
+      expect(await politeClosed).toEqual([4001, 'kicked'])
+      const rudeClosed = closed(rude.socket)
+      await control('socket-drop', { abrupt: true })
+      expect((await rudeClosed)[0]).toBe(1006)
+      expect((await control('socket-drop', { code: 1005 })).status).toBe(400)
+    })
+
+    it('refuses as many connection attempts as it is told, then lets them in', async () => {
+      expect((await control('socket-refuse', { count: 2 })).status).toBe(200)
+      for (let i = 0; i < 2; i++) await expect(connect()).rejects.toThrow(/503/)
+      const { socket, next } = await connect()
+      expect((await next()).type).toBe('init')
+      socket.close()
+      expect((await control('socket-refuse', { count: 0 })).status).toBe(400)
+    })
+
+    it('forgets refusals and received frames on a reset', async () => {
+      await control('socket-refuse', { count: 3 })
+      running.host.reset()
+      const { socket, next } = await connect()
+      await next()
       socket.close()
     })
   })

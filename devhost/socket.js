@@ -12,16 +12,39 @@ export const socketPath = '/ws/wss'
  * @property {string} roomNo the live room the client logged into
  */
 
+/** Enough for any test; a long dev session drops the oldest. */
+const receivedLimit = 500
+
+/** Close codes a test may have the host send: the protocol's own that a server sends, and the application range. */
+const sendableCodes = new Set([1000, 1001, 1008, 1011, 1012, 1013])
+
+/** @param {unknown} code */
+export function isSendableCode(code) {
+  return typeof code === 'number' && Number.isInteger(code) && (sendableCodes.has(code) || (code >= 3000 && code <= 4999))
+}
+
+/**
+ * @typedef {object} ReceivedFrame
+ * @property {string} clientId
+ * @property {unknown} frame
+ */
+
 /**
  * The one socket endpoint both the chat and the live room connect to. Every
  * connection is greeted with its client id (the chat binds it through the chat
- * host); a live "login" frame puts the connection into a room.
+ * host); a live "login" frame puts the connection into a room, and a "say" frame
+ * goes to everyone in it. A test scripts the rest: pushes of any frame, a dropped
+ * connection, refused ones.
  * @param {{ log: (line: string) => void }} options
  */
 export function createSocketHub({ log }) {
   const server = new WebSocketServer({ noServer: true })
   /** @type {Map<string, SocketClient>} */
   const clients = new Map()
+  /** @type {ReceivedFrame[]} every frame the app sent, oldest first */
+  const received = []
+  /** How many of the next connection attempts are refused. */
+  let refusals = 0
 
   /** @param {SocketClient} client @param {unknown} frame */
   function sendFrame(client, frame) {
@@ -45,6 +68,11 @@ export function createSocketHub({ log }) {
       case 'ping':
         sendFrame(client, { type: 'pong' })
         return
+      case 'say': {
+        const data = /** @type {Record<string, unknown>} */ (frame.data ?? {})
+        for (const other of roomClients(String(data.room_no ?? client.roomNo))) sendFrame(other, { type: 'say', data })
+        return
+      }
       case 'login': {
         const data = /** @type {Record<string, unknown>} */ (frame.data ?? {})
         // Ids and room numbers arrive as numbers or texts; they are compared as texts.
@@ -76,7 +104,10 @@ export function createSocketHub({ log }) {
       } catch {
         return
       }
-      if (frame !== null && typeof frame === 'object') receive(client, frame)
+      if (frame === null || typeof frame !== 'object') return
+      received.push({ clientId: client.clientId, frame })
+      if (received.length > receivedLimit) received.splice(0, received.length - receivedLimit)
+      receive(client, frame)
     })
     socket.on('close', () => {
       clients.delete(client.clientId)
@@ -84,8 +115,16 @@ export function createSocketHub({ log }) {
     })
   })
 
+  /** @param {{ clientId?: string, roomNo?: string }} target */
+  function targets({ clientId, roomNo }) {
+    if (clientId !== undefined) return clients.has(clientId) ? [/** @type {SocketClient} */ (clients.get(clientId))] : []
+    if (roomNo !== undefined) return roomClients(roomNo)
+    return [...clients.values()]
+  }
+
   return {
     clients,
+    received,
     /**
      * Sends a frame to one connection; false when it is gone.
      * @param {string} clientId @param {unknown} frame
@@ -101,6 +140,39 @@ export function createSocketHub({ log }) {
       for (const client of roomClients(String(roomNo))) sendFrame(client, frame)
     },
     /**
+     * Pushes frames, in order, to one connection, a room's connections or all; answers how many connections got them.
+     * @param {unknown[]} frames @param {{ clientId?: string, roomNo?: string }} [target]
+     */
+    push(frames, target = {}) {
+      const reached = targets(target)
+      for (const client of reached) for (const frame of frames) sendFrame(client, frame)
+      return reached.length
+    },
+    /**
+     * Ends connections from the host's side: a close with a code, or, `abrupt`, a dropped line without one.
+     * @param {{ clientId?: string, code?: number, reason?: string, abrupt?: boolean }} [how]
+     */
+    drop({ clientId, code = 1001, reason = '', abrupt = false } = {}) {
+      const dropped = targets({ clientId })
+      for (const client of dropped) {
+        if (abrupt) client.socket.terminate()
+        else client.socket.close(code, reason)
+      }
+      return dropped.length
+    },
+    /** The next `count` connection attempts are refused. @param {number} count */
+    refuse(count) {
+      refusals += count
+    },
+    get refusing() {
+      return refusals
+    },
+    /** Forgets refusals and the frames received; open connections stay. */
+    reset() {
+      refusals = 0
+      received.length = 0
+    },
+    /**
      * Takes over the http server's upgrades to the socket address and leaves any
      * other upgrade (Vite's own hot-reload socket) to the server's other listeners.
      * @param {import('node:http').Server} httpServer
@@ -108,12 +180,18 @@ export function createSocketHub({ log }) {
     attach(httpServer) {
       httpServer.on('upgrade', (req, socket, head) => {
         if (new URL(req.url ?? '/', 'http://devhost.local').pathname !== socketPath) return
+        if (refusals > 0) {
+          refusals--
+          socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+          return
+        }
         server.handleUpgrade(req, socket, head, (ws) => server.emit('connection', ws, req))
       })
     },
     close() {
       for (const client of clients.values()) client.socket.terminate()
       clients.clear()
+      received.length = 0
       server.close()
     },
   }

@@ -23,6 +23,7 @@ import { seed } from './seed.js'
  *   requests: LoggedRequest[],
  *   files: Map<string, StoredFile>,
  *   chatBindings: Record<string, number>,
+ *   chatGroupBindings: Record<string, string[]>,
  * }} HostState
  */
 
@@ -33,6 +34,7 @@ export function createState() {
     requests: [],
     files: new Map(),
     chatBindings: {},
+    chatGroupBindings: {},
   }
 }
 

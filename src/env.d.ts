@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_ALIPAY_AUTHORIZE_PAGE?: string
   readonly VITE_AMAP_KEY_ANDROID?: string
   readonly VITE_AMAP_KEY_IOS?: string
   readonly VITE_AMAP_IOS_SCHEME?: string

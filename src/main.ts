@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
+import './theme.css'
 import App from './App.vue'
 import { registerGlobalComponents } from './components/app/global'
 import { appConfig, findRoute } from './pages'

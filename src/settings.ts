@@ -37,22 +37,50 @@ export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
 export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
 export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')
 
-function hostOf(address: string): string[] {
-  try {
-    return [new URL(address).hostname.toLowerCase()]
-  } catch {
-    // A base that is a path of the app's own origin: the local host.
-    return ['127.0.0.1', 'localhost']
-  }
+/**
+ * The app's own address. The local build serves the API host as a path of it
+ * (`/api/`), so that host's origin is the app's own.
+ */
+const appAddress = typeof document === 'undefined' ? undefined : document.baseURI
+
+/** A path of the app's own origin ("/api/"), as opposed to a full address or a host-relative "//host/". */
+export function isAppPath(address: string): boolean {
+  return address.startsWith('/') && !address.startsWith('//')
 }
 
 /**
- * Hosts whose web pages are the platform's own and get the login token: by
- * default the API host and the three sites, so changing a site's address moves
- * its host along.
+ * The origin (scheme, host and port, as `URL.origin` writes it) of an http or
+ * https address, or of a path of the app's own origin; undefined for anything
+ * else. Origins, not host names, decide what is the platform's: the same host
+ * over plain http or on another port may be someone else's server.
  */
-export const platformHosts = [
-  ...new Set(list(env.VITE_PLATFORM_HOSTS, [urls.api, h5Site, paySite, webHost].flatMap(hostOf)).map((host) => host.toLowerCase())),
+export function originOf(address: string): string | undefined {
+  let parsed: URL
+  try {
+    parsed = isAppPath(address) && appAddress !== undefined ? new URL(address, appAddress) : new URL(address)
+  } catch {
+    return undefined
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined
+}
+
+/** A host named without a scheme is served over https (on its default port unless one is written). */
+function hostOrigin(value: string): string | undefined {
+  return originOf(/^[a-z][a-z\d+.-]*:\/\//i.test(value) ? value : `https://${value}`)
+}
+
+/**
+ * Origins whose web pages are the platform's own and get the login token: the
+ * API host's and those of the platform's sites (the three sites unless
+ * `VITE_PLATFORM_HOSTS` names them), so changing a site's address moves its
+ * origin along. A value that names no http or https origin counts for nothing.
+ */
+export const platformOrigins = [
+  ...new Set(
+    [originOf(urls.api), ...list(env.VITE_PLATFORM_HOSTS, [h5Site, paySite, webHost]).map(hostOrigin)].filter(
+      (origin): origin is string => origin !== undefined,
+    ),
+  ),
 ]
 
 /** The platform's customer-service line. */
@@ -68,6 +96,9 @@ export const platformOverride = text(env.VITE_PLATFORM, '')
 
 /** End of the review period (2025-07-28 00:00 +08:00), ms since the epoch. */
 export const reviewUntil = Number(text(env.VITE_REVIEW_UNTIL, '1753632000000'))
+
+/** Alipay's authorisation page for public apps, opened inside the Alipay app by the account merge. */
+export const alipayAuthorizePage = text(env.VITE_ALIPAY_AUTHORIZE_PAGE, 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm')
 
 /**
  * Account values of the phone's modules. The WeChat app secret and the signing
@@ -91,6 +122,17 @@ export const nativeShell = {
   universalLinkPaths: ['/openapp*', '/auth_callback*'],
   orientation: 'portrait-primary',
   statusBar: { immersed: true, textStyle: 'dark', background: '#FFFFFF' },
+  /** Closes by itself, with no delay and no waiting indicator, once the first page is ready. */
+  splashScreen: { autoClose: true, delay: 0, waiting: false },
+  /** The swipe-back gesture closes the current page. */
+  backGesture: 'close',
+  safeArea: { background: '#FFFFFF', bottomOffset: 'auto' },
+  media: { inlineVideo: true },
+  usageStatistics: false,
+  /** The phone's login modules: WeChat and Alipay (accounts above), and Sign in with Apple declared. */
+  oauth: ['weixin', 'alipay', 'apple'],
+  /** Audio recording, with MP3 encoding on Android. */
+  recording: { android: { mp3: true } },
   android: {
     minSdk: 21,
     targetSdk: 34,

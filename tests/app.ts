@@ -82,6 +82,49 @@ export function answerApi(server: SetupServer, module: ApiModule, answers: Recor
   return sent
 }
 
+/** One call the app sent to the chat host: its path, its JSON body and the headers it carried. */
+export interface SentChatCall {
+  path: string
+  method: string
+  body: unknown
+  headers: Record<string, string>
+}
+
+export type ChatAnswerer = (body: Record<string, unknown>, count: number) => Answer | Promise<Answer>
+
+/**
+ * Answers the chat host's calls by path, as `answerApi` does the API host's: a
+ * body, 'network', or a function of the JSON body and the call's number. Every
+ * call is recorded with its headers.
+ */
+export function answerChat(server: SetupServer, answers: Record<string, Answer | ChatAnswerer>): SentChatCall[] {
+  const sent: SentChatCall[] = []
+  server.use(
+    ...Object.entries(answers).map(([path, answer]) =>
+      http.all(`${urls.chat}${path}`, async ({ request }) => {
+        const text = await request.text()
+        let body: unknown = text
+        try {
+          body = text === '' ? undefined : JSON.parse(text)
+        } catch {
+          // Recorded as the text it was.
+        }
+        const headers: Record<string, string> = {}
+        request.headers.forEach((value, name) => {
+          headers[name.toLowerCase()] = value
+        })
+        sent.push({ path, method: request.method, body, headers })
+        const count = sent.filter((call) => call.path === path).length
+        const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+        const reply = typeof answer === 'function' ? await answer(fields, count) : answer
+        if (reply === 'network') return HttpResponse.error()
+        return typeof reply === 'string' ? HttpResponse.text(reply) : HttpResponse.json(reply as DefaultBodyType)
+      }),
+    ),
+  )
+  return sent
+}
+
 export interface MountOptions {
   query?: PageQuery
   loadSteps?: LoadStep[]

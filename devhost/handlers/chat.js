@@ -17,4 +17,15 @@ export default {
     ctx.state.chatBindings[clientId] = member.id
     return chatOk(null)
   }),
+
+  'chat/pub/bindGroup': withChatMember((ctx, member) => {
+    const clientId = String(ctx.body.client_id ?? '')
+    const groupId = String(ctx.body.group_id ?? '').trim()
+    if (groupId === '') return { code: 1, msg: '群不存在', data: null }
+    // Only a connection bound to this member joins the member's groups.
+    if (!ctx.sockets.clients.has(clientId) || ctx.state.chatBindings[clientId] !== member.id) return { code: 1, msg: '连接已断开', data: null }
+    const groups = ctx.state.chatGroupBindings[clientId] ?? []
+    if (!groups.includes(groupId)) ctx.state.chatGroupBindings[clientId] = [...groups, groupId]
+    return chatOk(null)
+  }),
 }

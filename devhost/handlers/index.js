@@ -12,21 +12,25 @@ import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
 import memberLogin from './member-login.js'
+import memberSecurity from './member-security.js'
 import order from './order.js'
+import orderConfirm from './order-confirm.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
+import shopDetail from './shop-detail.js'
+import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount },
-  order,
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity },
+  order: { ...order, ...orderConfirm },
   sale,
   salemsg,
-  shop: { ...shop, ...shopHome },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopHome },
 }
 
 export const chatHandlers = chat

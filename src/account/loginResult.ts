@@ -1,19 +1,18 @@
+import type { LoginResult } from '@/api/member'
+import { unusedAnswer, type ApiResult } from '@/api/reply'
 import { platform } from '@/platform'
 import { pageStack } from '@/services/navigation'
 import { HOME, useNavigator } from '@/services/navigator'
-import type { ApiReply } from '@/store/request'
+import { useAppStore } from '@/store/app'
 
-/** Reply codes of the login family. */
+/** Codes of the login family besides the token's 200. */
 export const LoginCode = {
-  signedIn: 200,
   /** The WeChat or Alipay identity has no bound mobile number. */
   noMobile: 10003,
   /** The identity has no recommender. */
   noRecommender: 10006,
   /** A recommender id must be given. */
   recommenderIdNeeded: 40001,
-  /** The request client has already shown the refusal text. */
-  refusedShown: 403,
 } as const
 
 export const MEMBER_CENTRE = '/pages/individualism/user'
@@ -55,18 +54,18 @@ interface Rule {
   binds: (typeof LoginCode.noMobile | typeof LoginCode.noRecommender)[]
   alipay: boolean
   asksRecommenderId: boolean
-  /** Shows a refusal's text itself (the request client shows 403's). */
-  showsRefusal: boolean
+  /** Another member takes over the login: the one before's cached profile goes. */
+  forgetsMember: boolean
 }
 
 const rule = (fields: Partial<Rule> & Pick<Rule, 'landing'>): Rule => ({
-  recotabShops: false, bindMid: 'keep', binds: [], alipay: false, asksRecommenderId: false, showsRefusal: false, ...fields,
+  recotabShops: false, bindMid: 'keep', binds: [], alipay: false, asksRecommenderId: false, forgetsMember: false, ...fields,
 })
 
 const both = [LoginCode.noMobile, LoginCode.noRecommender]
 
 const rules: Record<LoginVia, Rule> = {
-  mobile: rule({ recotabShops: true, landing: 'memberCentre', showsRefusal: true }),
+  mobile: rule({ recotabShops: true, landing: 'memberCentre' }),
   wechat: rule({ recotabShops: true, bindMid: 'clearWhenTaken', landing: 'mallHome', binds: both }),
   alipay: rule({ recotabShops: true, landing: 'memberCentre', binds: both, alipay: true }),
   wechatPhone: rule({ bindMid: 'clearWhenSet', landing: 'mallHome', binds: [LoginCode.noRecommender] }),
@@ -75,10 +74,11 @@ const rules: Record<LoginVia, Rule> = {
   alipayRecommender: rule({ recotabShops: true, landing: 'mallHome', alipay: true }),
   recommenderId: rule({ landing: 'stay' }),
   quickLogin: rule({ landing: 'stay', asksRecommenderId: true }),
-  switch: rule({ recotabShops: true, landing: 'memberCentre' }),
+  // The member centre must not show the operator's cached profile as the other member's.
+  switch: rule({ recotabShops: true, landing: 'memberCentre', forgetsMember: true }),
 }
 
-export interface LoginReplyOptions {
+export interface LoginOptions {
   via: LoginVia
   /**
    * The identity a binding page carries on: the WeChat `unionid`, or the Alipay
@@ -95,24 +95,14 @@ export interface LoginReplyOptions {
   recotabShops?: boolean
 }
 
+/** What came of a login that the server answered: the caller goes on from here. */
 export type LoginOutcome =
   | { status: 'signedIn'; token: string }
   | { status: 'bindPhone' | 'bindRecommender'; target: string }
   | { status: 'recommenderIdNeeded' }
-  | { status: 'refused'; code: number | undefined; message: unknown }
 
-function codeOf(reply: unknown): number | undefined {
-  if (!reply || typeof reply !== 'object' || !('code' in reply)) return undefined
-  const code = Number((reply as ApiReply).code)
-  return Number.isNaN(code) ? undefined : code
-}
-
-function tokenOf(data: unknown, via: LoginVia): string {
-  // Only the password login wraps its token in a record.
-  const token = via !== 'mobile' ? data : data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token)
-  return typeof token === 'string' ? token : ''
-}
+/** A settled login: what came of it, or the refusal (or no reply) for the member to be told. */
+export type SettledLogin = ApiResult<LoginOutcome>
 
 function bindingTarget(page: string, identity: string, alipay: boolean): string {
   return `${page}?id=${encodeURIComponent(identity)}${alipay ? '&type=zhifubao' : ''}`
@@ -123,47 +113,48 @@ function land(landing: Landing): void {
   else if (landing === 'mallHome') void pageStack().reLaunch(HOME)
 }
 
-/**
- * What the app does with the reply of a login call: stores the token, marks
- * `Qz_recotabshops`, clears `bindMid`, opens the page the call lands on, or leads
- * an identity on to its binding page. The caller learns what happened, for what
- * stays its own (closing a popup, reloading its page, opening the recommender-ID
- * dialog).
- */
-export function handleLoginReply(reply: unknown, options: LoginReplyOptions): LoginOutcome {
-  const how = rules[options.via]
-  const code = codeOf(reply)
-  const data = code === undefined ? undefined : (reply as ApiReply).data
+function signIn(token: string, how: Rule, options: LoginOptions): void {
+  const { storage } = platform
+  storage.set('token', token)
+  if (options.recotabShops ?? how.recotabShops) storage.set('Qz_recotabshops', 1)
+  if ((how.bindMid === 'clearWhenTaken' && options.fromBindMid) || (how.bindMid === 'clearWhenSet' && storedBindMid() !== '')) {
+    storage.set('bindMid', null)
+  }
+  if (how.forgetsMember) useAppStore().clearMember()
+  land(how.landing)
+}
 
-  if (code === LoginCode.signedIn) {
-    const token = tokenOf(data, options.via)
-    // A 200 without a token would leave the member signed out on a signed-in page.
-    if (token !== '') {
-      const { storage } = platform
-      storage.set('token', token)
-      if (options.recotabShops ?? how.recotabShops) storage.set('Qz_recotabshops', 1)
-      if ((how.bindMid === 'clearWhenTaken' && options.fromBindMid) || (how.bindMid === 'clearWhenSet' && storedBindMid() !== '')) {
-        storage.set('bindMid', null)
-      }
-      land(how.landing)
-      return { status: 'signedIn', token }
-    }
+/**
+ * What the app does with the answer of a login call: stores the token, marks
+ * `Qz_recotabshops`, clears `bindMid`, opens the page the call lands on, or leads
+ * an identity on to its binding page. A code the call's page does not act on is a
+ * refusal like any other, so that the page's action tells it:
+ *
+ *     useAction(async () => settleLogin(await loginWithWechat(...), { via: 'wechat' }))
+ *
+ * A 200 without a token never reaches here as a success: the reply cannot be read.
+ */
+export function settleLogin(result: LoginResult, options: LoginOptions): SettledLogin {
+  if (!result.ok) return result
+  const how = rules[options.via]
+  const { code } = result
+
+  if (result.code === 200) {
+    signIn(result.data, how, options)
+    return { ok: true, code, data: { status: 'signedIn', token: result.data } }
   }
 
-  if ((code === LoginCode.noMobile || code === LoginCode.noRecommender) && how.binds.includes(code)) {
-    const page = code === LoginCode.noMobile ? BIND_PHONE : BIND_RECOMMENDER
+  if ((result.code === LoginCode.noMobile || result.code === LoginCode.noRecommender) && how.binds.includes(result.code)) {
+    const page = result.code === LoginCode.noMobile ? BIND_PHONE : BIND_RECOMMENDER
     const target = bindingTarget(page, options.identity ?? '', how.alipay)
     useNavigator().open(target)
-    return { status: code === LoginCode.noMobile ? 'bindPhone' : 'bindRecommender', target }
+    return { ok: true, code, data: { status: result.code === LoginCode.noMobile ? 'bindPhone' : 'bindRecommender', target } }
   }
 
-  if (code === LoginCode.recommenderIdNeeded && how.asksRecommenderId) return { status: 'recommenderIdNeeded' }
-
-  if (how.showsRefusal && code !== undefined && code !== LoginCode.refusedShown && code !== LoginCode.signedIn) {
-    const text = typeof data === 'number' ? String(data) : data
-    if (typeof text === 'string' && text !== '') platform.ui.toast({ title: text, icon: 'none' })
+  if (result.code === LoginCode.recommenderIdNeeded && how.asksRecommenderId) {
+    return { ok: true, code, data: { status: 'recommenderIdNeeded' } }
   }
-  return { status: 'refused', code, message: data }
+  return unusedAnswer(code, result.data)
 }
 
 /**

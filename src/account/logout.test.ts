@@ -1,17 +1,10 @@
-// @vitest-environment node
-import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { urls } from '@/settings'
-import { useMsw } from '../../tests/msw'
-import { fakePageStack } from '../../tests/pageStack'
+import { NO_REPLY } from '@/api/reply'
+import { answerApi, startApp, useMsw, type Answer, type TestApp } from '../../tests/app'
 import { confirmLogout, logOut, logoutReset } from './logout'
-import { setPageStack } from '@/services/navigation'
 
 const server = useMsw()
-let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let app: TestApp
 
 const shjj = { status: 1, uid: 88 }
 
@@ -24,25 +17,16 @@ const lived = {
 }
 
 function start(storage: Record<string, unknown>) {
-  fake = createFakePlatform({ storage })
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
+  app = startApp({ storage, pages: [] })
 }
 
 beforeEach(() => start(lived))
 
-function doout(reply: object | 'transport failure') {
-  let calls = 0
-  server.use(
-    http.post(`${urls.api}member.php/logout/doout`, () => {
-      calls++
-      return reply === 'transport failure' ? HttpResponse.error() : HttpResponse.json(reply)
-    }),
-  )
-  return { get calls() {
-    return calls
-  } }
+const stored = () => app.fake.storageDump()
+const relaunches = () => app.stack.reLaunch.mock.calls
+
+function doout(reply: Answer) {
+  return answerApi(server, 'member', { 'logout/doout': reply })
 }
 
 describe('the logout reset', () => {
@@ -55,8 +39,8 @@ describe('the logout reset', () => {
   ])('with %s keeps exactly %j', (_case, before, after) => {
     start(before)
     logoutReset()
-    expect(fake.storageDump()).toEqual(after)
-    expect(stack.reLaunch.mock.calls).toEqual([['/pages/public/login']])
+    expect(stored()).toEqual(after)
+    expect(relaunches()).toEqual([['/pages/public/login']])
   })
 })
 
@@ -65,46 +49,47 @@ describe('logOut', () => {
     ['200', { code: 200, data: '退出成功' }],
     ['200 as text', { code: '200', data: '' }],
   ])('on code %s resets storage and opens the login page alone', async (_case, reply) => {
-    const host = doout(reply)
-    expect(await logOut()).toBe(true)
-    expect(host.calls).toBe(1)
-    expect(fake.storageDump()).toEqual({ ShjjInfo: shjj, ver: '1.0.25', Qz_recotabshops: 1, x: 113.26, y: 23.13, yinsi: 1 })
-    expect(stack.reLaunch.mock.calls).toEqual([['/pages/public/login']])
+    const sent = doout(reply)
+    expect(await logOut()).toMatchObject({ ok: true })
+    expect(sent).toHaveLength(1)
+    expect(stored()).toEqual({ ShjjInfo: shjj, ver: '1.0.25', Qz_recotabshops: 1, x: 113.26, y: 23.13, yinsi: 1 })
+    expect(relaunches()).toEqual([['/pages/public/login']])
   })
 
   it.each([
-    ['a refusal', { code: 0, data: '退出失败' }],
-    ['a reply without a code', { data: 'ok' }],
-    ['no reply', 'transport failure'],
-  ] as const)('%s leaves storage as it was and the member logged in', async (_case, reply) => {
+    ['a refusal', { code: 0, data: '退出失败' }, { reason: 'refused', message: '退出失败' }],
+    ['a reply without a code', { data: 'ok' }, { reason: 'malformed' }],
+    ['no reply', 'network', { reason: 'offline', message: NO_REPLY }],
+  ] as const)('%s leaves storage as it was and the member logged in, for the caller to tell', async (_case, reply, failure) => {
     doout(reply)
-    expect(await logOut()).toBe(false)
-    expect(fake.storageDump()).toEqual(lived)
-    expect(stack.reLaunch).not.toHaveBeenCalled()
+    expect(await logOut()).toMatchObject({ ok: false, ...failure })
+    expect(stored()).toEqual(lived)
+    expect(relaunches()).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('beside the forced re-login, which keeps its own list and the inviter the reply names', async () => {
     doout({ code: 1002, data: { mid: '3001', msg: '请先登录' } })
-    expect(await logOut()).toBe(false)
-    expect(fake.storageDump()).toEqual({ ver: '1.0.25', x: 113.26, y: 23.13, QPinTuan: '-2', ShjjInfo: shjj, yinsi: 0, mid: '3001' })
-    expect(stack.reLaunch.mock.calls).toEqual([['/pages/public/login?mid=3001']])
+    expect(await logOut()).toMatchObject({ ok: false, handled: true })
+    expect(stored()).toEqual({ ver: '1.0.25', x: 113.26, y: 23.13, QPinTuan: '-2', ShjjInfo: shjj, yinsi: 0, mid: '3001' })
+    expect(relaunches()).toEqual([['/pages/public/login?mid=3001']])
   })
 })
 
 describe('confirmLogout', () => {
   it('asks without a title; cancel sends nothing', async () => {
-    const host = doout({ code: 200 })
-    fake.answer('ui.modal', { confirm: false, cancel: true })
-    expect(await confirmLogout()).toBe(false)
-    expect(fake.callsOf('ui.modal')).toEqual([[{ content: '确定要退出登录，切换其它账号吗？' }]])
-    expect(host.calls).toBe(0)
-    expect(fake.storageDump()).toEqual(lived)
+    const sent = doout({ code: 200 })
+    app.fake.answer('ui.modal', { confirm: false, cancel: true })
+    expect(await confirmLogout()).toBeUndefined()
+    expect(app.fake.callsOf('ui.modal')).toEqual([[{ content: '确定要退出登录，切换其它账号吗？' }]])
+    expect(sent).toEqual([])
+    expect(stored()).toEqual(lived)
   })
 
   it('confirm logs out', async () => {
     doout({ code: 200 })
-    fake.answer('ui.modal', { confirm: true, cancel: false })
-    expect(await confirmLogout()).toBe(true)
-    expect(stack.reLaunch.mock.calls).toEqual([['/pages/public/login']])
+    app.fake.answer('ui.modal', { confirm: true, cancel: false })
+    expect(await confirmLogout()).toMatchObject({ ok: true })
+    expect(relaunches()).toEqual([['/pages/public/login']])
   })
 })

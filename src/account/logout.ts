@@ -1,7 +1,6 @@
 import { logoutMember } from '@/api/member'
 import { platform } from '@/platform'
 import { pageStack } from '@/services/navigation'
-import type { ApiReply } from '@/store/request'
 import { resetStorage } from '@/store/storageReset'
 
 export const LOGIN_PAGE = '/pages/public/login'
@@ -18,23 +17,20 @@ export function logoutReset(): void {
 
 /**
  * Ends the session on the API host and, once it has said so, resets storage and
- * opens the login page alone. True when the member is logged out; a refusal or no
- * reply leaves everything as it was.
+ * opens the login page alone. A refusal or no reply leaves everything as it was,
+ * for the member's action to tell.
  */
-export async function logOut(): Promise<boolean> {
-  let body: ApiReply | undefined
-  try {
-    body = (await logoutMember()).data
-  } catch {
-    return false
-  }
-  if (!body || typeof body !== 'object' || Number(body.code) !== 200) return false
-  logoutReset()
-  return true
+export async function logOut() {
+  const result = await logoutMember()
+  if (result.ok) logoutReset()
+  return result
 }
 
-/** The logout that the member asks for: confirmed first, in the modal that every logout control shows. */
-export async function confirmLogout(): Promise<boolean> {
+/**
+ * The logout that the member asks for: confirmed first, in the modal that every
+ * logout control shows. Resolves undefined when the member declined.
+ */
+export async function confirmLogout() {
   const answer = await platform.ui.modal({ content: '确定要退出登录，切换其它账号吗？' })
-  return answer.confirm ? logOut() : false
+  return answer.confirm ? logOut() : undefined
 }

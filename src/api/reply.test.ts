@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { answerApi, startApp, useMsw } from '../../tests/app'
-import { BAD_REPLY, NO_REPLY, REFUSED, post } from './reply'
+import { BAD_REPLY, NO_REPLY, REFUSED, everyCode, post } from './reply'
 import { flag, id, list, num, optNum, record, text } from './schema'
 
 const server = useMsw()
@@ -58,5 +58,17 @@ describe('replies that are not a success', () => {
     expect(await post('member', 'login/wxlogin', accepted)).toEqual({ ok: true, code: 10003, data: { unionid: 'u1' } })
     answerApi(server, 'member', { 'login/wxlogin': { code: 10006, data: '请绑定推荐人' } })
     expect(await post('member', 'login/wxlogin', accepted)).toMatchObject({ ok: false, code: 10006, message: '请绑定推荐人' })
+  })
+
+  it('takes every code as an answer of one shape, but those the request client acts on', async () => {
+    const accepted = everyCode(record({ apk: text }))
+    for (const code of [0, 200, 123456]) {
+      answerApi(server, 'shop', { 'Versionupdate/update': { code, data: { apk: 'a.apk' } } })
+      expect(await post('shop', 'Versionupdate/update', accepted)).toEqual({ ok: true, code, data: { apk: 'a.apk' } })
+    }
+    answerApi(server, 'shop', { 'Versionupdate/update': { code: 403, data: '无权访问' } })
+    expect(await post('shop', 'Versionupdate/update', accepted)).toMatchObject({ ok: false, code: 403, handled: true })
+    answerApi(server, 'shop', { 'Versionupdate/update': { code: 1002, data: { mid: 5 } } })
+    expect(await post('shop', 'Versionupdate/update', accepted)).toMatchObject({ ok: false, code: 1002, handled: true })
   })
 })

@@ -30,16 +30,41 @@ export interface ApiFailure {
 
 export type ApiResult<T, C extends number = number> = ApiSuccess<T, C> | ApiFailure
 
-/** The shape of a call's success: a schema for code 200, or one schema per code the call answers with. */
-export type Accepted = v.GenericSchema | { readonly [code: number]: v.GenericSchema }
+/** A call that says its result in its code: every code is an answer of one shape. */
+export interface EveryCode<S extends v.GenericSchema = v.GenericSchema> {
+  readonly everyCode: S
+}
+
+/**
+ * The shape of a call's success: a schema for code 200, one schema per code the
+ * call answers with, or one schema for every code (`everyCode`).
+ */
+export type Accepted = v.GenericSchema | EveryCode | { readonly [code: number]: v.GenericSchema }
 
 type SuccessOf<A extends Accepted> = A extends v.GenericSchema
   ? ApiSuccess<v.InferOutput<A>, 200>
-  : { [C in keyof A & number]: A[C] extends v.GenericSchema ? ApiSuccess<v.InferOutput<A[C]>, C> : never }[keyof A & number]
+  : A extends EveryCode<infer S>
+    ? ApiSuccess<v.InferOutput<S>, number>
+    : { [C in keyof A & number]: A[C] extends v.GenericSchema ? ApiSuccess<v.InferOutput<A[C]>, C> : never }[keyof A & number]
 
 export type ResultOf<A extends Accepted> = SuccessOf<A> | ApiFailure
 
 const isSchema = (accepted: Accepted): accepted is v.GenericSchema => (accepted as { kind?: unknown }).kind === 'schema'
+
+/** The codes the request client acts on for the whole app; they are never a call's own answer. */
+const appWide = (code: number) => code === 403 || code === 1002 || code === 300001
+
+/**
+ * Every code but the app-wide ones is an answer of `schema`: for the few calls
+ * (the version check) whose code is the result and whose data comes with any code.
+ */
+export const everyCode = <S extends v.GenericSchema>(schema: S): EveryCode<S> => ({ everyCode: schema })
+
+function schemaFor(accepted: Accepted, code: number): v.GenericSchema | undefined {
+  if (isSchema(accepted)) return code === 200 ? accepted : undefined
+  if ('everyCode' in accepted) return appWide(code) ? undefined : (accepted as EveryCode).everyCode
+  return (accepted as { readonly [code: number]: v.GenericSchema })[code]
+}
 
 function codeOf(body: unknown): number | undefined {
   if (!body || typeof body !== 'object' || !('code' in body)) return undefined
@@ -58,9 +83,15 @@ function textOf(value: unknown): string {
 function refusal(code: number, body: { data?: unknown; msg?: unknown }): ApiFailure {
   const shown = textOf(body.data)
   // These the request client has acted on: the text is on screen, or the page is being replaced.
-  const handled = (code === 403 && shown !== '') || code === 1002 || code === 300001
+  const handled = appWide(code) && (code !== 403 || shown !== '')
   return { ok: false, reason: 'refused', code, message: shown || textOf(body.msg) || REFUSED, handled, data: body.data }
 }
+
+/**
+ * A code the call accepts but its caller does not act on (a login code that leads
+ * nowhere from this page), told as the refusal it is: its text, or ours.
+ */
+export const unusedAnswer = (code: number, data: unknown): ApiFailure => refusal(code, { data })
 
 export const noReply = (): ApiFailure => ({ ok: false, reason: 'offline', message: NO_REPLY, handled: false })
 
@@ -79,7 +110,7 @@ export function readReply<A extends Accepted>(response: ApiResponse, accepted: A
     return badReply()
   }
   const envelope = body as { data?: unknown; msg?: unknown }
-  const schema = isSchema(accepted) ? (code === 200 ? accepted : undefined) : accepted[code]
+  const schema = schemaFor(accepted, code)
   if (!schema) return refusal(code, envelope)
   const parsed = v.safeParse(schema, envelope.data)
   if (!parsed.success) {

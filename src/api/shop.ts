@@ -1,37 +1,132 @@
-import { request } from '@/store/request'
+import * as v from 'valibot'
+import { everyCode, mapData, post, type ApiResult } from './reply'
+import { flag, id, list, optNum, record, text, type Output } from './schema'
 
-export interface ShareInfo {
-  title?: string
-  url?: string
-  imgurl?: string
+/** A page's share card; `url` is the address to share, its part after "?" the share query. */
+export const ShareInfo = record({ title: text, url: text, imgurl: text })
+export type ShareInfo = Output<typeof ShareInfo>
+
+/** The share card of a page, by page type; null where the server has none. */
+export async function getShareConfig(data: { url: string; type: string; cid: string | number; title?: string; img?: string }) {
+  const Card = record({ shareinfo: v.nullish(ShareInfo) })
+  return mapData(await post('shop', 'WxInfo/getConfig', Card, data), (reply) => reply.shareinfo ?? null)
 }
 
-/** The share card of a page, by page type. */
-export function getShareConfig(data: { url: string; type: string; cid: string | number; title?: string; img?: string }) {
-  return request<{ shareinfo?: ShareInfo }>('WxInfo/getConfig', 'POST', 'shop', data)
-}
-
-/** The customer-service address; `data` is the address itself. */
+/** The customer-service address; '' when the server has none. */
 export function getKfLink() {
-  return request<string>('home/kf', 'POST', 'shop')
+  return post('shop', 'home/kf', text)
 }
 
-export interface UpdateRecord {
-  ios?: string
-  apk?: string
-  path?: string
-  version?: string
+/** An update offer: the store page (`ios`), the full package or the address to open (`apk`), the patch (`path`). */
+export const UpdateRecord = record({ ios: text, apk: text, path: text, version: text })
+export type UpdateRecord = Output<typeof UpdateRecord>
+
+/** The offer, or null where the reply carries none. */
+const Offer = v.pipe(v.nullish(UpdateRecord), v.transform((offer) => offer ?? null))
+
+/** What the version check answers: its update code and the offer that came with it. */
+export interface VersionAnswer {
+  /** 0: no newer version; 200001/200002: full package, optional/forced; 200003/200004: patch, optional/forced; 200010: open `apk`; any other: an offer of a kind the app does not know. */
+  update: number
+  offer: UpdateRecord | null
 }
 
-/** The version check: `code` 0 means no newer version, 2000xx an offer. */
-export function checkVersion(ver: string) {
-  return request<UpdateRecord>('Versionupdate/update', 'POST', 'shop', { ver })
+/**
+ * The version check. Its code is the answer, so every code comes with its
+ * offer, and both are handed on as the answer's data.
+ */
+export async function checkVersion(ver: string): Promise<ApiResult<VersionAnswer>> {
+  const result = await post('shop', 'Versionupdate/update', everyCode(Offer), { ver })
+  return result.ok ? { ok: true, code: result.code, data: { update: result.code, offer: result.data } } : result
+}
+
+// ---- goods detail ----
+
+/** One item of a specification group (a colour, a size). Ids are unique within the goods. */
+export const SpecItem = record({ id, title: text, thumb: text })
+export type SpecItem = Output<typeof SpecItem>
+
+export const SpecGroup = record({ title: text, items: list(SpecItem) })
+export type SpecGroup = Output<typeof SpecGroup>
+
+/**
+ * One purchasable variant. `specs` holds the ids of its items, one per group,
+ * joined with "_" in no particular order. A stock of 0 or less is none.
+ */
+export const GoodsOption = record({ id, title: text, specs: text, stock: optNum(), saleprice: text, thumb: text })
+export type GoodsOption = Output<typeof GoodsOption>
+
+/** Prices and rates stay as sent: the page writes some as sent and some as numbers. */
+export const DetailGoods = record({
+  title: text,
+  thumb: text,
+  saleprice: text,
+  productprice: text,
+  cbtrate: text,
+  norefund: flag,
+  /** "after": a limited-time sale with a countdown. */
+  timestate: text,
+  /** Seconds since the epoch. */
+  timestart: optNum(),
+  timeend: optNum(),
+  total: optNum(),
+  /** "1": the goods has options. */
+  hasoption: text,
+  canbuy: flag,
+  /** HTML. */
+  content: text,
+})
+export type DetailGoods = Output<typeof DetailGoods>
+
+export const SaleSet = record({
+  enoughfree: flag,
+  /** The single-warehouse order amount from which shipping is free. */
+  enoughorder: text,
+  enoughmoney: optNum(),
+  enoughs: list(record({ enough: text, money: text })),
+})
+
+export const GoodsDetail = record({
+  goods: DetailGoods,
+  pics: list(text),
+  skillpic: text,
+  isgift: flag,
+  /** The share reward in yuan; '' for none. */
+  shareprice: text,
+  saleset: SaleSet,
+  specs: list(SpecGroup),
+  options: list(GoodsOption),
+  isfavorite: flag,
+})
+export type GoodsDetail = Output<typeof GoodsDetail>
+
+/** A mall goods with its pictures, promotions, specification groups and options. */
+export function getGoodsDetail(data: { id: string; cid: string }) {
+  return post('shop', 'detail/display', GoodsDetail, data)
+}
+
+/** Toggles a goods among the member's favourites; `isfavorite` 1 says it now is one. */
+export function setFavorite(data: { id: string }) {
+  return post('shop', 'favorite/set', record({ isfavorite: flag }), data)
+}
+
+/** The goods' share poster; `live_id` credits the live room the goods came from ('' for none). */
+export function createGoodsPoster(data: { goodsid: string; live_id: string }) {
+  return post('shop', 'detail/create_goods_poster', record({ url: text }), data)
+}
+
+// ---- browsing history ----
+
+/** One goods the member has looked at; `saleprice` is shown as the server formats it. */
+export const HistoryRow = record({ goodsid: text, title: text, saleprice: text, thumb: text })
+export type HistoryRow = Output<typeof HistoryRow>
+
+/** One page of the browsing history, 1 for the first; an empty page means no more. */
+export async function getHistoryPage(page: number) {
+  return mapData(await post('shop', 'history/display', record({ list: list(HistoryRow) }), { page }), (reply) => reply.list)
 }
 
 // ---- mall home ----
-// Imported here rather than at the top, so that this section merges apart from the calls above.
-import { mapData, post } from './reply'
-import { flag, id, list, optNum, record, text, type Output } from './schema'
 
 /** A carousel slide of the mall home; `bgcolor` tints the header while it shows. */
 export const HomeBanner = record({ thumb: text, link: text, bgcolor: text })

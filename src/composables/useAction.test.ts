@@ -107,4 +107,14 @@ describe('useLoad', () => {
     expect(load).toMatchObject({ state: 'done', loaded: true, failure: undefined })
     expect(rows).toHaveBeenCalledWith('rows', success('rows'))
   })
+
+  it('tells the failure of a load the page works without, and keeps the retry', async () => {
+    const send = vi.fn<() => Promise<Result>>().mockResolvedValueOnce(refused('推荐人不存在')).mockResolvedValueOnce(success('card'))
+    const load = useLoad(send, undefined, { told: true })
+    await load.run()
+    expect(load).toMatchObject({ state: 'failed', loaded: false })
+    expect(app.toasts()).toEqual(['推荐人不存在'])
+    await load.retry()
+    expect(load).toMatchObject({ state: 'done', loaded: true })
+  })
 })

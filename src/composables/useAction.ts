@@ -113,10 +113,15 @@ export function useAction<Args extends unknown[], R extends ApiResult<unknown>>(
   return action as Action<Args, R>
 }
 
-/** A page's first load: the latest run counts, and a failure is drawn in place of the content. */
+/**
+ * A page's first load: the latest run counts, and a failure is drawn in place of
+ * the content. With `told`, for content a page works without (a card beside a
+ * form), the failure is told as a toast instead and the page stays as it is.
+ */
 export function useLoad<Args extends unknown[], R extends ApiResult<unknown>>(
   send: (...args: Args) => Promise<R | undefined>,
   onSuccess?: ActionOptions<R>['onSuccess'],
+  { told = false }: { told?: boolean } = {},
 ) {
-  return useAction(send, { latest: true, inline: true, onSuccess })
+  return useAction(send, { latest: true, inline: !told, onSuccess })
 }

@@ -10,9 +10,9 @@ afterEach(() => {
 })
 
 /** The value after each second, until the run has ended. */
-function run(countdown: ReturnType<typeof useCountdown>, seconds: number) {
+function run(countdown: ReturnType<typeof useCountdown>, seconds: number, from?: number) {
   const seen: (number | 'stopped')[] = []
-  countdown.start()
+  countdown.start(from)
   for (let i = 0; i < seconds; i++) {
     vi.advanceTimersByTime(1000)
     seen.push(countdown.running.value ? countdown.remaining.value : 'stopped')
@@ -28,6 +28,17 @@ describe('useCountdown', () => {
     [{ seconds: 3, holdZero: false }, [2, 1, 'stopped', 'stopped', 'stopped']],
   ])('%o counts %j', (options, expected) => {
     expect(run(useCountdown(options), 5)).toEqual(expected)
+  })
+
+  it.each([
+    // The first step shows the start again, then the count goes down to 0, shown for a step.
+    [3, [3, 2, 1, 0, 'stopped', 'stopped']],
+    [0, [0, 'stopped', 'stopped', 'stopped', 'stopped', 'stopped']],
+  ])('with the first step held, counts from %i given at the start as %j', (from, expected) => {
+    const countdown = useCountdown({ seconds: 99, holdZero: true, holdFirst: true })
+    countdown.start(from)
+    expect(countdown.remaining.value).toBe(from)
+    expect(run(countdown, 6, from)).toEqual(expected)
   })
 
   it('shows the start value until the first second has passed', () => {

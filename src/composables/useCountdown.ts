@@ -9,15 +9,21 @@ export interface CountdownOptions {
    * returns to idle as the count reaches 0.
    */
   holdZero?: boolean
+  /**
+   * Whether the first step shows the start value again. A sale's countdown
+   * recomputes before it counts down, so its first tick shows what the load showed.
+   */
+  holdFirst?: boolean
   /** ms between two steps. */
   interval?: number
 }
 
 /** A whole-second countdown on a repeating timer; it stops with the component that owns it. */
-export function useCountdown({ seconds, holdZero = false, interval = 1000 }: CountdownOptions) {
+export function useCountdown({ seconds, holdZero = false, holdFirst = false, interval = 1000 }: CountdownOptions) {
   const remaining = ref(0)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  let held = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -26,6 +32,10 @@ export function useCountdown({ seconds, holdZero = false, interval = 1000 }: Cou
   }
 
   function tick(): void {
+    if (holdFirst && !held) {
+      held = true
+      return
+    }
     if (holdZero) {
       if (remaining.value <= 0) stop()
       else remaining.value -= 1
@@ -35,10 +45,11 @@ export function useCountdown({ seconds, holdZero = false, interval = 1000 }: Cou
     if (remaining.value <= 0) stop()
   }
 
-  /** Starts from `seconds`; a run still going is replaced, so at most one timer ever runs. */
-  function start(): void {
+  /** Starts from `from` (`seconds` unless given); a run still going is replaced, so at most one timer ever runs. */
+  function start(from = seconds): void {
     stop()
-    remaining.value = seconds
+    held = false
+    remaining.value = from
     running.value = true
     timer = setInterval(tick, interval)
   }

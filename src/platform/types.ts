@@ -73,16 +73,50 @@ export interface HttpCapability {
 }
 
 /**
+ * How the socket channel comes back after a close that nobody asked for, an error
+ * or a failed attempt: up to `retries` attempts, the first `delay` ms after the
+ * fall, each later one `growth` times longer than the one before, never longer
+ * than `maxDelay`. A connection that stays open a few seconds counts as a success,
+ * and the attempts are counted afresh after it.
+ */
+export interface SocketReconnect {
+  retries: number
+  delay: number
+  /** 1 (every attempt after `delay`) unless given. */
+  growth?: number
+  /** `delay` unless given. */
+  maxDelay?: number
+}
+
+export interface SocketCloseEvent {
+  code: number
+  reason: string
+  /** Another attempt is on its way; false after a requested close and once the attempts have run out. */
+  reconnecting: boolean
+  /** Attempts the channel still has after this one. */
+  retriesLeft: number
+}
+
+/**
  * The phone's one global socket channel: a single connection at a time, and one
  * handler of each kind. Setting a handler replaces the one before it.
  */
 export interface SocketCapability {
-  connect(url: string): Promise<void>
+  /**
+   * Opens the channel, closing any connection before it (whose events then reach
+   * no handler). Resolves when the connection first opens; rejects when the
+   * channel ends before it ever opened.
+   */
+  connect(url: string, options?: { reconnect?: SocketReconnect }): Promise<void>
+  /** Rejects when no connection is open: nothing is kept to be sent later. */
   send(text: string): Promise<void>
+  /** A requested close: no attempt follows it. */
   close(options?: { code?: number; reason?: string }): Promise<void>
+  /** Every opening, the first and each one after a reconnect. */
   onOpen(handler: () => void): void
   onMessage(handler: (text: string) => void): void
-  onClose(handler: (event: { code: number; reason: string }) => void): void
+  /** Every close of a connection and every failed attempt to make one. */
+  onClose(handler: (event: SocketCloseEvent) => void): void
   onError(handler: (error: PlatformError) => void): void
 }
 
@@ -208,6 +242,13 @@ export interface WechatCapability {
   isInstalled(): boolean
   /** A fresh WeChat login code, with the authorisation record where the phone gives one. */
   login(): Promise<{ code: string; authResult?: { access_token: string; openid: string; unionid?: string } }>
+  /**
+   * The phone-number button: asks the member to share the phone number of their
+   * WeChat account and resolves with the platform's detail record, whose fields
+   * the app forwards unchanged. Rejects when the member declines or the phone
+   * cannot ask.
+   */
+  phoneNumber(): Promise<Record<string, unknown>>
   share(share: WechatShare): Promise<void>
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
 }
@@ -245,6 +286,11 @@ export interface AppCapability {
   /** Installs a downloaded package; `force` skips the version comparison. */
   install(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
+  /**
+   * The login services the phone offers ("weixin", "alipay", "apple", ...), asked
+   * before a WeChat login. Rejects when the phone cannot say.
+   */
+  loginServices(): Promise<string[]>
   launchOptions(): LaunchOptions
   /** What an outside app handed over through the URL scheme, '' when nothing. */
   launchArguments(): string
@@ -271,7 +317,7 @@ export interface SystemCapability {
 
 /**
  * What the runtime needs of its host: the address that mirrors the top page, the
- * back key, and the app's visibility.
+ * back key, addresses opened while the app runs, and the app's visibility.
  */
 export interface ShellCapability {
   /** The address the app was opened with, as "pages/area/page?query", or ''. */
@@ -279,6 +325,8 @@ export interface ShellCapability {
   /** Mirrors the top page; `depth` is how many pages the back key may close. */
   showAddress(address: string, depth: number): void
   onBackKey(handler: () => void): void
+  /** An address opened while the app runs (a link, the address bar), as "pages/area/page?query" or ''. */
+  onAddressChange(handler: (address: string) => void): void
   onVisibilityChange(handler: (visible: boolean) => void): void
   /** Marks the first render of the first page (closes the launch screen). */
   firstRender(): void

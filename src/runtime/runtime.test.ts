@@ -1,10 +1,10 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppShell from './AppShell.vue'
-import { onBackPress, onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from './page'
+import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './page'
 import { Runtime } from './runtime'
 import type { AppConfig, ResolvedRoute } from './types'
 
@@ -72,6 +72,7 @@ async function start(initialAddress = '') {
 
 const routes = () => runtime.getCurrentPages().map((entry) => entry.route)
 const lastAddress = () => fake.shell.addresses.at(-1)
+const toasts = () => fake.callsOf('ui.toast').map(([toast]) => toast.title)
 
 beforeEach(() => {
   log = []
@@ -174,6 +175,8 @@ describe('page stack', () => {
     expect(await open(runtime)).toBe(false)
     expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail'])
     expect(log).toEqual([])
+    // The app's own navigations are not told; their callers decide.
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -208,9 +211,61 @@ describe('back key and address', () => {
     expect(routes()).toEqual(['pages/home/mall'])
   })
 
-  it.each(['pages/nowhere/at-all', 'pages/goods/unbuilt'])('falls back to the entry page for the address %s', async (address) => {
+  it.each([
+    ['pages/nowhere/at-all', '页面不存在'],
+    ['pages/goods/unbuilt?id=3', '该页面暂未开放'],
+  ])('says the start address %s opens nothing, then falls back to the entry page', async (address, text) => {
     await start(address)
     expect(routes()).toEqual(['pages/home/mall'])
+    expect(toasts()).toEqual([text])
+    const told = fake.calls.findIndex((call) => call.name === 'ui.toast')
+    const shown = fake.calls.findIndex((call) => call.name === 'shell.showAddress')
+    expect(told).toBeLessThan(shown)
+  })
+
+  it('opens an address changed while running: a page pushed with its query, a tab switched to', async () => {
+    await start('pages/goods/detail?id=3')
+    log = []
+    fake.shell.changeAddress('pages/goods/list?from=link')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/goods/detail', 'pages/goods/list'])
+    expect(log).toEqual(['detail hide', 'list load {"from":"link"}', 'list show'])
+    expect(lastAddress()).toEqual({ address: 'pages/goods/list?from=link', depth: 1 })
+
+    fake.shell.changeAddress('pages/home/category?dropped=1')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/category'])
+    expect(lastAddress()).toEqual({ address: 'pages/home/category', depth: 0 })
+    expect(toasts()).toEqual([])
+  })
+
+  it('keeps the top page when the address changes to its own', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail?id=3')
+    await flushPromises()
+    log = []
+    fake.shell.changeAddress('pages/goods/detail?id=3')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail'])
+    expect(log).toEqual([])
+    expect(lastAddress()).toEqual({ address: 'pages/goods/detail?id=3', depth: 1 })
+  })
+
+  it.each([
+    ['pages/nowhere/at-all', '页面不存在'],
+    ['pages/goods/unbuilt', '该页面暂未开放'],
+  ])('says a changed address %s opens nothing and keeps every page open', async (address, text) => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail?id=3')
+    await flushPromises()
+    log = []
+    fake.shell.changeAddress(address)
+    await flushPromises()
+    expect(toasts()).toEqual([text])
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail'])
+    expect(log).toEqual([])
+    // The address shows the top page again.
+    expect(lastAddress()).toEqual({ address: 'pages/goods/detail?id=3', depth: 1 })
   })
 })
 
@@ -287,6 +342,35 @@ describe('scrolling', () => {
     scrollTo(body, { top: 3300, height: 4200 })
     expect(reached).toHaveLength(2)
     expect(scrolled).toEqual([1000, 1200, 1500, 1500, 3300])
+    table.pop()
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('draws it only where the route enables it, with the page loaded inside before its first show', async () => {
+    const refreshed: number[] = []
+    table.push(route('pages/goods/fresh', {
+      enablePullDownRefresh: true,
+      page: async () => defineComponent({
+        setup() {
+          onLoad(() => log.push('fresh load'))
+          onShow(() => log.push('fresh show'))
+          onPullDownRefresh(() => refreshed.push(1))
+          return () => h('p', { class: 'page-text' }, 'fresh')
+        },
+      }),
+    }))
+    const wrapper = await start()
+    await runtime.navigateTo('/pages/goods/fresh')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(log).toEqual(['mall load {}', 'mall show', 'mall hide', 'fresh load', 'fresh show'])
+    expect(wrapper.find('[data-route="pages/home/mall"] .van-pull-refresh').exists()).toBe(false)
+    const refresh = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(wrapper.find('[data-route="pages/goods/fresh"] .van-pull-refresh .page-text').text()).toBe('fresh')
+    refresh.vm.$emit('refresh')
+    expect(refreshed).toEqual([1])
     table.pop()
   })
 })

@@ -64,16 +64,41 @@ export class Runtime {
     this.started = true
     const { platform } = this.options
     platform.shell.onBackKey(() => void this.pressBack())
+    platform.shell.onAddressChange((address) => void this.followAddress(address))
     platform.shell.onVisibilityChange((visible) => this.setVisible(visible))
     const launch = platform.app.launchOptions()
     for (const hook of this.appHooks.launch) hook(launch)
     for (const hook of this.appHooks.show) hook(launch)
 
     const address = platform.shell.initialAddress()
-    const target = address ? parseTarget(`/${address}`) : undefined
-    const route = target && this.options.findRoute(target.route)
+    const route = address ? this.options.findRoute(parseTarget(`/${address}`).route) : undefined
     const opened = route?.page ? await this.reLaunch(`/${address}`) : false
-    if (!opened) await this.reLaunch(`/${this.config.entryPagePath}`)
+    if (!opened) {
+      if (address && !route?.page) this.tellUnopened(route)
+      await this.reLaunch(`/${this.config.entryPagePath}`)
+    }
+  }
+
+  /**
+   * An address the member opened while the app runs (a link, the address bar): its
+   * page is pushed, a tab page switched to. An address that names no open-able page
+   * is told and changes nothing, so the pages open (and what was typed in them)
+   * stay; the address then shows the top page again.
+   */
+  async followAddress(address: string): Promise<void> {
+    await this.queue
+    const target = address ? `/${address}` : `/${this.config.entryPagePath}`
+    const parsed = parseTarget(target)
+    const top = this.top.value
+    if (top && top.route.route === parsed.route && top.search === parsed.search) {
+      this.syncAddress()
+      return
+    }
+    const route = this.options.findRoute(parsed.route)
+    let opened = false
+    if (!route?.page) this.tellUnopened(route)
+    else opened = route.isTab ? await this.switchTab(target) : await this.navigateTo(target)
+    if (!opened) this.syncAddress()
   }
 
   getCurrentPages(): StackEntry[] {
@@ -215,6 +240,15 @@ export class Runtime {
 
   share(request: ShareRequest): ShareCard | undefined {
     return this.top.value?.share(request)
+  }
+
+  /**
+   * Only addresses from outside (the start address, a link, the address bar) are
+   * told; the app's own navigations stay silent and resolve false.
+   */
+  private tellUnopened(route: ResolvedRoute | undefined): void {
+    const title = route ? '该页面暂未开放' : '页面不存在'
+    this.options.platform.ui.toast({ title, icon: 'none', duration: 2000 })
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fakePageStack } from '../../tests/pageStack'
@@ -50,6 +50,65 @@ describe('web addresses', () => {
     navigator.open('https://h5.tarvelo.test/kf?c=1&type=qzkkf')
     expect(fake.callsOf('apps.openURL')).toEqual([['https://h5.tarvelo.test/kf?c=1&type=qzkkf&RavT=tk']])
     expect(stack.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the login token goes to platform origins only', () => {
+  // The tests' build: the API host over http, the sites named without a scheme (so https).
+  it.each([
+    ['the API host', 'http://api.tarvelo.test/agreement.html', true],
+    ['a site with its default port written out', 'https://h5.tarvelo.test:443/a.html', true],
+    ['a site over plain http', 'http://h5.tarvelo.test/a.html', false],
+    ['a site on another port', 'https://h5.tarvelo.test:8443/a.html', false],
+    ['the API host on another port', 'http://api.tarvelo.test:8080/agreement.html', false],
+    ['the API host over https', 'https://api.tarvelo.test/agreement.html', true],
+  ])('%s', (_case, address, gets) => {
+    setUp('android', 'tk').open(address)
+    expect(stack.navigateTo).toHaveBeenCalledWith(webPage(gets ? `${address}?RavT=tk` : address))
+  })
+
+  afterEach(() => vi.unstubAllEnvs())
+
+  /** The navigator of an app built with other settings, with the token "tk" stored. */
+  async function builtWith(env: Record<string, string>) {
+    vi.resetModules()
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
+    const { startApp } = await import('../../tests/app')
+    const { useNavigator } = await import('./navigator')
+    const app = startApp({ storage: { token: 'tk' } })
+    return (address: string) => {
+      app.stack.navigateTo.mockClear()
+      useNavigator().open(address)
+      return legacyUnescape(String(app.stack.navigateTo.mock.calls[0]?.[0]).replace('/pages/web/web-view?url=', ''))
+    }
+  }
+
+  it('with the local API host, its origin is the app\'s own, and no other port of the machine counts', async () => {
+    const opened = await builtWith({ VITE_API_HOST: '/api/', VITE_PLATFORM_HOSTS: '' })
+    const app = new URL(document.baseURI)
+    expect(opened('/api/agreement.html')).toBe('/api/agreement.html?RavT=tk')
+    expect(opened(`${app.origin}/api/policy.html`)).toBe(`${app.origin}/api/policy.html?RavT=tk`)
+    expect(opened('https://h5.tarvelo.test/a.html')).toBe('https://h5.tarvelo.test/a.html?RavT=tk')
+    for (const other of [`http://localhost:${Number(app.port || 80) + 1}/a.html`, `http://127.0.0.1:${app.port || 80}/a.html`]) {
+      expect(opened(other)).toBe(other)
+    }
+  })
+
+  it('a site named without a scheme is https on its default port; one with a scheme keeps scheme and port', async () => {
+    const opened = await builtWith({ VITE_PLATFORM_HOSTS: 'h5.example.test, http://pay.example.test:8080' })
+    expect(opened('https://h5.example.test/a')).toBe('https://h5.example.test/a?RavT=tk')
+    expect(opened('http://pay.example.test:8080/p?x=1')).toBe('http://pay.example.test:8080/p?x=1&RavT=tk')
+    for (const other of [
+      'http://h5.example.test/a',
+      'https://h5.example.test:8443/a',
+      'http://pay.example.test/p',
+      'https://pay.example.test:8080/p',
+      'https://h5.tarvelo.test/a',
+    ]) {
+      expect(opened(other)).toBe(other)
+    }
+    // The API host stays one of the platform's own.
+    expect(opened('http://api.tarvelo.test/agreement.html')).toBe('http://api.tarvelo.test/agreement.html?RavT=tk')
   })
 })
 

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { platformHosts, urls } from '@/settings'
+import { isAppPath, originOf, platformOrigins, urls } from '@/settings'
 import { pageStack } from './navigation'
 import { storageText } from '@/utils/storageText'
 
@@ -62,12 +62,16 @@ export function isWebAddress(target: string): boolean {
   return target.includes('http') || target.startsWith(urls.api)
 }
 
-function hostOf(address: string): string | undefined {
-  try {
-    return new URL(address).hostname.toLowerCase()
-  } catch {
-    return undefined
-  }
+/**
+ * True for an address on an origin of the platform's own (the API host's or one
+ * of its sites'): scheme, host and port all as the setting has them. A path
+ * counts only under the API host while that host is a path of the app's own
+ * origin (the local build's agreement pages); any other path names no origin.
+ */
+export function onPlatformOrigin(address: string): boolean {
+  if (isAppPath(address) && !(isAppPath(urls.api) && address.startsWith(urls.api))) return false
+  const origin = originOf(address)
+  return origin !== undefined && platformOrigins.includes(origin)
 }
 
 export interface Navigator {
@@ -85,8 +89,7 @@ export function createNavigator(): Navigator {
 
   function openWeb(address: string): void {
     let url = address
-    const host = hostOf(url)
-    if (host !== undefined && platformHosts.includes(host)) {
+    if (onPlatformOrigin(url)) {
       // The token goes before any fragment: behind "#" it would never reach the server.
       const hash = url.indexOf('#')
       const head = hash < 0 ? url : url.slice(0, hash)

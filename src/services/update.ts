@@ -116,11 +116,11 @@ export function createUpdater() {
   }
 
   async function offerIos(code: number, record: UpdateRecord): Promise<void> {
-    const store = record.ios ?? ''
+    const store = record.ios
     const answer = await askToUpdate({ confirmText: '确定', cancelText: '取消' })
     if (!answer) return
     if (answer.confirm) {
-      if (isPatch(code)) await wgtInstall(record.path ?? '')
+      if (isPatch(code)) await wgtInstall(record.path)
       else await openIosUrl(store)
     } else if (!state.openFalse) {
       await openIosUrl(store)
@@ -133,9 +133,9 @@ export function createUpdater() {
     // Closing a forced offer by any other way than its (absent) cancel button still updates.
     const carryOut = answer.confirm || (!answer.cancel && !state.openFalse)
     if (!carryOut) return
-    if (code === FULL_OPTIONAL || code === FULL_FORCED) await apkInstall(record.apk ?? '')
-    else if (isPatch(code)) await wgtInstall(record.path ?? '')
-    else if (code === OPEN_ADDRESS) await openIosUrl(record.apk ?? '')
+    if (code === FULL_OPTIONAL || code === FULL_FORCED) await apkInstall(record.apk)
+    else if (isPatch(code)) await wgtInstall(record.path)
+    else if (code === OPEN_ADDRESS) await openIosUrl(record.apk)
   }
 
   /** Stores the installed version, asks the API host for a newer one and offers it. */
@@ -143,17 +143,13 @@ export function createUpdater() {
     const ver = platform.app.version()
     // The check itself already carries the version in its header.
     platform.storage.set('ver', ver)
-    let body
-    try {
-      body = (await checkVersion(ver)).data
-    } catch {
-      return
-    }
-    if (!body || typeof body !== 'object') return
-    const code = Number(body.code)
-    if (!code) return
+    // A check that failed shows nothing: the next foreground checks again.
+    const result = await checkVersion(ver)
+    // A forced code marks the run even when its offer cannot be read.
+    const code = result.ok ? result.data.update : (result.code ?? 0)
     if (isForced(code)) state.openFalse = false
-    const record: UpdateRecord = body.data && typeof body.data === 'object' ? body.data : {}
+    if (!result.ok || !code || !result.data.offer) return
+    const record = result.data.offer
     const system = platform.system.info().platform
     if (system === 'ios' && record.ios) await offerIos(code, record)
     else if (system === 'android' && record.apk) await offerAndroid(code, record)

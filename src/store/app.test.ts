@@ -119,6 +119,8 @@ describe('setUserInfo', () => {
     ['another code', () => HttpResponse.json({ code: 403, data: '' })],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
     ['no reply at all', () => HttpResponse.error()],
+    ['a profile without a member record', () => HttpResponse.json({ code: 200, data: { member: null, levelname: {} } })],
+    ['a member record that is not a record', () => HttpResponse.json({ code: 200, data: { member: '10001' } })],
   ])('changes nothing on %s', async (_kind, reply) => {
     const store = startRun({ userInfo: { id: 10001 } })
     answerCenterMain(reply)

@@ -4,6 +4,7 @@ import { centerMain, type MemberProfile, type MemberRecord } from '@/api/member'
 import { platform } from '@/platform'
 import { storageText } from '@/utils/storageText'
 import { url as uploadUrls } from './upload'
+import { socketSlice } from './sockets'
 
 /** Longitude `x` and latitude `y` in degrees; both empty texts while no position is known. */
 export interface LocationRecord {
@@ -60,14 +61,17 @@ function sharedState() {
 
   /** Refreshes only the stored record: the state keeps the record the run started with. */
   async function setUserInfo(): Promise<void> {
-    let body
-    try {
-      body = (await centerMain()).data
-    } catch {
-      return
-    }
-    const member = body && typeof body === 'object' ? body.data?.member : undefined
-    if (Number(body?.code) === 200 && member && typeof member === 'object') platform.storage.set('userInfo', member)
+    // Mutations show nothing: a failed refresh keeps the record stored before.
+    const result = await centerMain()
+    if (result.ok && result.data.member) platform.storage.set('userInfo', result.data.member)
+  }
+
+  /** Forgets the cached member (profile and record), in the state and in storage: another member is signing in. */
+  function clearMember(): void {
+    memberInfo.value = {}
+    userInfo.value = {}
+    platform.storage.remove('memberInfo')
+    platform.storage.remove('userInfo')
   }
 
   function changeChooseActive(key: string): void {
@@ -81,13 +85,14 @@ function sharedState() {
 
   return {
     Location, city, address, level, memberInfo, userInfo, chooseActive, PermissionInfo, url,
-    upLocation, upcity, upaddress, uplevel, setMember, setUserInfo, changeChooseActive, setPermissionInfo,
+    upLocation, upcity, upaddress, uplevel, setMember, setUserInfo, clearMember, changeChooseActive, setPermissionInfo,
   }
 }
 
 /** The central store: created once at start-up, alive for the whole run. */
 export const useAppStore = defineStore('app', () => ({
   ...sharedState(),
+  ...socketSlice(),
 }))
 
 export type AppStore = ReturnType<typeof useAppStore>

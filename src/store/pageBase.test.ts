@@ -178,6 +178,10 @@ describe('share-card reply', () => {
     ['no shareinfo', { code: 200, data: {} }, defaults],
     ['a body that is not JSON', { text: '<html>502</html>' }, defaults],
     ['a transport failure', 'transport failure', defaults],
+    // The server has sent the address as a number; reading it used to throw inside the load step.
+    ['a numeric address', card({ title: 'T', url: 12345, imgurl: 'a.png' }),
+      { sharePubtitle: 'T', sharepath: '12345', sharequery: '', shareimageUrl: 'a.png' }],
+    ['a card that is not a record', { code: 200, data: { shareinfo: 'none' } }, defaults],
   ])('%s', async (_case, reply, expected) => {
     shop('WxInfo/getConfig', reply)
     const base = baseIn(openPage(ownPath))
@@ -317,15 +321,26 @@ describe('customer service', () => {
     expect(opened).toEqual([`${link}?type=qzkkf`])
   })
 
-  it.each<[string, Reply]>([
-    ['another code', { code: 500, data: link }],
-    ['a transport failure', 'transport failure'],
-  ])('does nothing on %s', async (_case, reply) => {
+  it.each<[string, Reply, string[]]>([
+    // A tap that gets no link says so, whatever the reason.
+    ['another code', { code: 500, data: link }, ['打开客服链接失败请重试']],
+    ['a transport failure', 'transport failure', ['打开客服链接失败请重试']],
+    ['a link that is not a text', { code: 200, data: { url: link } }, ['打开客服链接失败请重试']],
+    // The request client has shown the refusal's own text.
+    ['a 403', { code: 403, data: '无权访问' }, ['无权访问']],
+  ])('opens nothing on %s, and says so', async (_case, reply, toasts) => {
     shop('home/kf', reply)
     const base = baseIn(null)
     await base.getKf('get')
     expect(base.urlKf).toBe('')
     expect(opened).toEqual([])
+    expect(fake.callsOf('ui.toast').map(([toast]) => toast.title)).toEqual(toasts)
+  })
+
+  it('fetches without a word when it only fetches and the link cannot be had', async () => {
+    shop('home/kf', 'transport failure')
+    const base = baseIn(null)
+    await base.getKf()
     expect(fake.callsOf('ui.toast')).toEqual([])
   })
 

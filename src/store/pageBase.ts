@@ -1,5 +1,5 @@
 import { hasInjectionContext, inject, reactive } from 'vue'
-import { getKfLink, getShareConfig, type ShareInfo } from '@/api/shop'
+import { getKfLink, getShareConfig } from '@/api/shop'
 import { platform } from '@/platform'
 import { PAGE_KEY, type PageInstance } from '@/runtime/page'
 import type { PageQuery, ShareCard, ShareRequest } from '@/runtime/types'
@@ -7,7 +7,6 @@ import { reviewUntil } from '@/settings'
 import { isInviterId } from '@/utils/inviter'
 import { pageStack } from '@/services/navigation'
 import { SERVICE_MARK, useNavigator } from '@/services/navigator'
-import type { ApiReply } from './request'
 import { fullPath, isShareMenuHidden, pathPart, queryPart, shareTypeOf } from './shareCard'
 
 /** What every page and component has of the base: share card, customer service, review flag. */
@@ -68,10 +67,6 @@ export function withServiceMark(url: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${SERVICE_MARK}`
 }
 
-function isOk<T>(body: unknown): body is ApiReply<T> {
-  return typeof body === 'object' && body !== null && Number((body as ApiReply).code) === 200
-}
-
 function toast(title: string, icon: 'none' | 'success'): void {
   platform.ui.toast({ title, icon })
 }
@@ -100,36 +95,27 @@ function createPageBase(): PageBase {
       if (!type) return
       if (type === 'redpacket') base.sharepath = pathPart(base.sharepath)
 
-      let body: unknown
-      try {
-        body = (await getShareConfig({ url: base.sharepath, type, cid: top.options.id || 0 })).data
-      } catch {
-        return
-      }
-      if (round !== shareRound || !isOk<{ shareinfo?: ShareInfo }>(body)) return
-      const info = body.data?.shareinfo
-      if (!info) return
+      const result = await getShareConfig({ url: base.sharepath, type, cid: top.options.id || 0 })
+      // A failed card leaves the defaults: the page shares itself.
+      if (round !== shareRound || !result.ok || !result.data) return
+      const info = result.data
       if (info.title) base.sharePubtitle = info.title
       // A card without an address still shares the page itself.
       if (info.url) {
         base.sharepath = info.url
         base.sharequery = queryPart(info.url)
       }
-      base.shareimageUrl = info.imgurl ?? ''
+      base.shareimageUrl = info.imgurl
     },
 
     async getKf(mode) {
-      let body: unknown
-      try {
-        body = (await getKfLink()).data
-      } catch {
-        return
-      }
-      if (!isOk<unknown>(body)) return
-      base.urlKf = typeof body.data === 'string' ? body.data : ''
+      const result = await getKfLink()
+      if (result.ok) base.urlKf = result.data
       if (mode !== 'get') return
-      if (!base.urlKf) return toast('打开客服链接失败请重试', 'none')
-      useNavigator().open(withServiceMark(base.urlKf))
+      if (base.urlKf) return useNavigator().open(withServiceMark(base.urlKf))
+      // The member tapped for it: a link that cannot be had is said, unless the request client has said why.
+      if (!result.ok && result.handled) return
+      toast('打开客服链接失败请重试', 'none')
     },
 
     openKf() {

@@ -1,17 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { ApiResponse } from '@/store/request'
+import { sendSignUpCode } from '@/api/member'
+import { BAD_REPLY, NO_REPLY, REFUSED, type ApiResult } from '@/api/reply'
+import type { FakePlatform } from '@/platform/fake'
+import { answerApi, startApp, useMsw, type Answer, type TestApp } from '../../../tests/app'
 import SmsCodeButton from './SmsCodeButton.vue'
 
+const server = useMsw()
+let app: TestApp
 let fake: FakePlatform
 
-const reply = (code: number | string, data: unknown = ''): ApiResponse<unknown> => ({ statusCode: 200, headers: {}, data: { code, data } })
+type Send = (mobile: string) => Promise<ApiResult<unknown>>
+const sent: ApiResult<unknown> = { ok: true, code: 200, data: '发送成功' }
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
+  app = startApp()
+  fake = app.fake
   // Only the countdown's timer: promises and the test helpers keep their own clock.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
@@ -19,8 +23,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function mountButton(props: { mobile?: string; variant?: 'account' | 'security'; send?: (mobile: string) => Promise<ApiResponse<unknown>> } = {}) {
-  const send = vi.fn(props.send ?? (async () => reply(200)))
+function mountButton(props: { mobile?: string; variant?: 'account' | 'security'; send?: Send } = {}) {
+  const send = vi.fn(props.send ?? (async () => sent))
   const wrapper = mount(SmsCodeButton, { props: { mobile: props.mobile ?? '13800000000', variant: props.variant, send } })
   const tap = async () => {
     await wrapper.trigger('click')
@@ -30,9 +34,23 @@ function mountButton(props: { mobile?: string; variant?: 'account' | 'security';
   return { wrapper, send, tap, label }
 }
 
+/** The button on a real code call, the server answering `reply`. */
+function onServer(reply: Answer) {
+  answerApi(server, 'member', { 'sendcode/doSendcode': reply })
+  return mountButton({ send: (mobile) => sendSignUpCode({ mobile }) })
+}
+
 async function seconds(count: number) {
   vi.advanceTimersByTime(count * 1000)
   await flushPromises()
+}
+
+/** Lets msw's reply reach the button; the countdown's timer stays faked. */
+async function replied() {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
 }
 
 describe('the countdown of each variant', () => {
@@ -97,29 +115,36 @@ describe('sending', () => {
   })
 
   it('sends one request for taps made before the first reply arrives', async () => {
-    let answer: (value: ApiResponse<unknown>) => void = () => undefined
+    let answer: (value: ApiResult<unknown>) => void = () => undefined
     const { wrapper, send, label } = mountButton({ send: () => new Promise((resolve) => (answer = resolve)) })
     await wrapper.trigger('click')
     await wrapper.trigger('click')
     await wrapper.trigger('click')
     expect(send).toHaveBeenCalledTimes(1)
-    answer(reply(200))
+    expect(wrapper.attributes('aria-busy')).toBe('true')
+    answer(sent)
     await flushPromises()
     expect(label()).toBe('180秒后获取')
     expect(vi.getTimerCount()).toBe(1)
   })
 
   it.each([
-    ['a refusal', async () => reply(0, '发送太频繁')],
-    ['a refusal with the code as text', async () => reply('403', '账号异常')],
-    ['a reply that is not JSON', async () => ({ statusCode: 502, headers: {}, data: 'Bad Gateway' }) as unknown as ApiResponse<unknown>],
-    ['a network failure', async () => Promise.reject({ errMsg: 'request:fail' })],
-  ])('after %s keeps the idle label and lets the member tap again', async (_case, answer) => {
-    const { tap, send, label } = mountButton({ send: answer })
+    ['a refusal', { code: 0, data: '发送太频繁' }, ['发送太频繁']],
+    ['a refusal without a text', { code: 0, data: '' }, [REFUSED]],
+    // The request client has shown a 403's text: it is not shown twice.
+    ['a 403 with the code as text', { code: '403', data: '账号异常' }, ['账号异常']],
+    ['a reply that is not JSON', '<html>502 Bad Gateway</html>', [BAD_REPLY]],
+    ['a network failure', 'network', [NO_REPLY]],
+  ])('after %s says so, keeps the idle label and lets the member tap again', async (_case, reply, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { tap, label } = onServer(reply)
     await tap()
+    await replied()
     expect(label()).toBe('获取验证码')
+    expect(app.toasts()).toEqual(told)
     await tap()
-    expect(send).toHaveBeenCalledTimes(2)
+    await replied()
+    expect(app.toasts()).toHaveLength(told.length * 2)
   })
 
   it('stops its timer when the page goes', async () => {

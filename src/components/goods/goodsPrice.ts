@@ -4,7 +4,7 @@
  * trailing zeros after the point, or the text exactly as it came.
  */
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+import { plainDecimal } from '@/utils/money'
 
 /**
  * The number value of a price as a list writes it: "59.90" → "59.9", "59.00" → "59".
@@ -12,19 +12,7 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
  * anything that is not a number (absent, empty, "abc") writes as "".
  */
 export function priceNumber(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  if (text === '') return ''
-  const parts = DECIMAL.exec(text)
-  if (!parts || (parts[2] === '' && !parts[3])) {
-    const number = Number(text)
-    return Number.isFinite(number) ? String(number) : ''
-  }
-  const whole = parts[2].replace(/^0+(?=\d)/, '') || '0'
-  const fraction = (parts[3] ?? '').replace(/0+$/, '')
-  const digits = fraction ? `${whole}.${fraction}` : whole
-  return parts[1] === '-' && digits !== '0' ? `-${digits}` : digits
+  return plainDecimal(value)
 }
 
 /** A price exactly as the server sent it; absent writes as "". */

@@ -1,30 +1,26 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { NO_REPLY, REFUSED } from '@/api/reply'
+import type { FakePlatform } from '@/platform/fake'
 import type { PageQuery } from '@/runtime/types'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, setNavigator } from '@/services/navigator'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
+import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import BindRecommender from './BindRecommender.vue'
-import { answerMember, mountPage, settle } from './testing'
 
 const server = useMsw()
+let app: TestApp
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 function start(storage: Record<string, unknown> = {}) {
-  fake = createFakePlatform({ storage })
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  app = startApp({ storage })
+  ;({ fake, stack } = app)
 }
 
 beforeEach(() => start())
 
-const open = (query: PageQuery) => mountPage('pages/public/BindRecommender', BindRecommender, query)
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerApi(server, 'member', answers)
+const calls = (sent: { path: string; fields: Record<string, string> }[]) => sent.map(({ path, fields }) => ({ path, fields }))
+const open = (query: PageQuery) => mountPage('pages/public/BindRecommender', BindRecommender, { query, app })
 const field = (wrapper: VueWrapper) => wrapper.find('input.van-field__control')
 const typed = (wrapper: VueWrapper) => (field(wrapper).element as HTMLInputElement).value
 const relaunches = () => stack.reLaunch.mock.calls.map(([target]) => target)
@@ -51,21 +47,22 @@ describe('a stored bindMid', () => {
     ['Alipay', alipay, alipayCall('2001'), { token: 'tk', bindMid: '2001', Qz_recotabshops: 1 }],
   ])('%s: is submitted as soon as the page opens, and the page relaunches on the mall home', async (_case, query, call, after) => {
     start({ bindMid: '2001' })
-    const sent = answerMember(server, { [call.path]: { code: 200, data: 'tk' } })
+    const sent = answerMember({ [call.path]: { code: 200, data: 'tk' } })
     const { wrapper } = await open(query)
     await settle()
-    expect(sent).toEqual([call])
+    expect(calls(sent)).toEqual([call])
     expect(typed(wrapper)).toBe('2001')
     expect(stored()).toEqual(after)
     expect(relaunches()).toEqual(['/pages/mallHome/selfMall'])
   })
 
-  it('stays in the field when the server refuses it, for the member to correct', async () => {
+  it('stays in the field when the server refuses it, with the refusal told, for the member to correct', async () => {
     start({ bindMid: '2001' })
-    const sent = answerMember(server, { 'login/bindagent': { code: 0, data: '推荐人不存在' } })
+    const sent = answerMember({ 'login/bindagent': { code: 0, data: '推荐人不存在' } })
     const { wrapper } = await open(wechat)
     await settle()
     expect(sent).toHaveLength(1)
+    expect(app.toasts()).toEqual(['推荐人不存在'])
     expect(typed(wrapper)).toBe('2001')
     expect(stored()).toEqual({ bindMid: '2001' })
     expect(relaunches()).toEqual([])
@@ -73,7 +70,7 @@ describe('a stored bindMid', () => {
 
   it.each([null, '', 0])('holding %j sends nothing at load', async (value) => {
     start({ bindMid: value })
-    const sent = answerMember(server, {})
+    const sent = answerMember({})
     const { wrapper } = await open(wechat)
     expect(sent).toEqual([])
     expect(typed(wrapper)).toBe('')
@@ -85,27 +82,27 @@ describe('a typed recommender id', () => {
     ['WeChat', wechat, wechatCall('10001'), { token: 'tk' }],
     ['Alipay', alipay, alipayCall('10001'), { token: 'tk', Qz_recotabshops: 1 }],
   ])('%s: binds it and relaunches on the mall home', async (_case, query, call, after) => {
-    const sent = answerMember(server, { [call.path]: { code: 200, data: 'tk' } })
+    const sent = answerMember({ [call.path]: { code: 200, data: 'tk' } })
     const { wrapper } = await open(query)
     await field(wrapper).setValue('10001')
     await submit(wrapper)
-    expect(sent).toEqual([call])
+    expect(calls(sent)).toEqual([call])
     expect(stored()).toEqual(after)
     expect(relaunches()).toEqual(['/pages/mallHome/selfMall'])
   })
 
   it('is sent from the field\'s confirm key, without the spaces around it', async () => {
-    const sent = answerMember(server, { 'login/bindagent': { code: 0, data: '' } })
+    const sent = answerMember({ 'login/bindagent': { code: 0, data: '' } })
     const { wrapper } = await open(wechat)
     await field(wrapper).setValue(' 10001 ')
     await field(wrapper).trigger('keypress', { key: 'Enter' })
     await settle()
-    expect(sent).toEqual([wechatCall('10001')])
+    expect(calls(sent)).toEqual([wechatCall('10001')])
     expect(typed(wrapper)).toBe(' 10001 ')
   })
 
   it.each(['', '  '])('%j: "提交" sends nothing and shows nothing', async (value) => {
-    const sent = answerMember(server, {})
+    const sent = answerMember({})
     const { wrapper } = await open(wechat)
     await field(wrapper).setValue(value)
     await submit(wrapper)
@@ -114,19 +111,34 @@ describe('a typed recommender id', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, data: '推荐人不存在' }, []],
+    ['a refusal', { code: 0, data: '推荐人不存在' }, ['推荐人不存在']],
+    // The request client has shown its text: not twice.
     ['a 403', { code: 403, data: '操作频繁' }, ['操作频繁']],
-    // 10006 and 10003 lead nowhere from this page.
-    ['a 10006', { code: 10006, data: '' }, []],
-  ])('%s keeps the id for another try and opens nothing', async (_case, reply, shown) => {
-    answerMember(server, { 'Login/appBindMidAliPay': reply })
+    // 10006 and 10003 lead nowhere from this page: refusals like any other.
+    ['a 10006', { code: 10006, data: '' }, [REFUSED]],
+    ['no reply', 'network', [NO_REPLY]],
+  ])('%s is told, keeps the id for another try and opens nothing', async (_case, reply, shown) => {
+    answerMember({ 'Login/appBindMidAliPay': reply })
     const { wrapper } = await open(alipay)
     await field(wrapper).setValue('10009')
     await submit(wrapper)
     expect(typed(wrapper)).toBe('10009')
-    expect(fake.callsOf('ui.toast').map(([options]) => options.title)).toEqual(shown)
+    expect(app.toasts()).toEqual(shown)
     expect(relaunches()).toEqual([])
     expect(stack.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('sends one binding for taps made while the first is on its way, the stored id\'s included', async () => {
+    start({ bindMid: '2001' })
+    let release: (reply: Answer) => void = () => undefined
+    const sent = answerMember({ 'login/bindagent': () => new Promise<Answer>((resolve) => (release = resolve)) })
+    const { wrapper } = await open(wechat)
+    await field(wrapper).trigger('keypress', { key: 'Enter' })
+    await settle()
+    release({ code: 200, data: 'tk' })
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(relaunches()).toEqual(['/pages/mallHome/selfMall'])
   })
 
   it('labels its one item "姓名"', async () => {

@@ -1,29 +1,26 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { NO_REPLY, REFUSED } from '@/api/reply'
+import type { FakePlatform } from '@/platform/fake'
 import type { ModalResult } from '@/platform/types'
-import { setPageStack } from '@/services/navigation'
-import { urls } from '@/settings'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
+import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Forget from './forget.vue'
-import { answerMember, mountPage, settle } from './testing'
 
 const server = useMsw()
+let app: TestApp
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
+  app = startApp()
+  ;({ fake, stack } = app)
 })
 
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerApi(server, 'member', answers)
+const calls = (sent: { path: string; fields: Record<string, string> }[]) => sent.map(({ path, fields }) => ({ path, fields }))
+
 async function open() {
-  const { wrapper } = await mountPage('pages/public/forget', Forget)
+  const { wrapper } = await mountPage('pages/public/forget', Forget, { app })
   return wrapper
 }
 
@@ -38,7 +35,7 @@ async function fill(wrapper: VueWrapper, [phone, code, password, ispassword]: st
 }
 
 async function submit(wrapper: VueWrapper) {
-  await wrapper.findAll('button').find((button) => button.text() === '提交')!.trigger('click')
+  await wrapper.get('.forget__actions button').trigger('click')
   await settle()
 }
 
@@ -49,7 +46,7 @@ describe('checks before sending', () => {
     ['a 7-character password', 'abcdefg', 'abcdefg', '请正确填写最少8位新密码'],
     ['empty passwords', '', '', '请正确填写最少8位新密码'],
   ])('%s: "%s" / "%s" shows "%s" and sends nothing', async (_case, password, ispassword, text) => {
-    const sent = answerMember(server, { 'Forget/main': { code: 200, data: '' } })
+    const sent = answerMember({ 'Forget/main': { code: 200, data: '' } })
     const wrapper = await open()
     await fill(wrapper, ['13800000000', '123456', password, ispassword])
     await submit(wrapper)
@@ -61,13 +58,13 @@ describe('checks before sending', () => {
 
 describe('the reset', () => {
   it('sends mobile, code and the new password, says "密码重置成功" and only then opens the login page in place of this one', async () => {
-    const sent = answerMember(server, { 'Forget/main': { code: 200, data: '修改成功' } })
+    const sent = answerMember({ 'Forget/main': { code: 200, data: '修改成功' } })
     let close: (result: ModalResult) => void = () => undefined
     fake.answer('ui.modal', () => new Promise<ModalResult>((resolve) => (close = resolve)))
     const wrapper = await open()
     await fill(wrapper, ['13800000000', '123456', 'new-pass-1', 'new-pass-1'])
     await submit(wrapper)
-    expect(sent).toEqual([{ path: 'Forget/main', fields: { mobile: '13800000000', code: '123456', password: 'new-pass-1' } }])
+    expect(calls(sent)).toEqual([{ path: 'Forget/main', fields: { mobile: '13800000000', code: '123456', password: 'new-pass-1' } }])
     expect(fake.callsOf('ui.modal')).toEqual([[{ content: '密码重置成功', showCancel: false }]])
     expect(stack.redirectTo).not.toHaveBeenCalled()
     close({ confirm: true, cancel: false })
@@ -80,8 +77,10 @@ describe('the reset', () => {
     [{ code: 0, data: '验证码错误' }, '验证码错误', []],
     // The request client shows 403's text as a toast as well.
     [{ code: 403, data: '操作太频繁' }, '操作太频繁', ['操作太频繁']],
+    // A refusal without a text used to open an empty modal.
+    [{ code: 0, data: '' }, REFUSED, []],
   ])('a refusal %j shows its text "%s" in a modal and stays', async (reply, text, shown) => {
-    answerMember(server, { 'Forget/main': reply })
+    answerMember({ 'Forget/main': reply })
     const wrapper = await open()
     await fill(wrapper, ['13800000000', '000000', 'new-pass-1', 'new-pass-1'])
     await submit(wrapper)
@@ -91,22 +90,44 @@ describe('the reset', () => {
     expect((inputs(wrapper)[1].element as HTMLInputElement).value).toBe('000000')
   })
 
-  it('shows nothing when no reply arrives', async () => {
-    server.use(http.post(`${urls.api}member.php/Forget/main`, () => HttpResponse.error()))
+  it('says so when no reply arrives, and keeps the form', async () => {
+    answerMember({ 'Forget/main': 'network' })
     const wrapper = await open()
     await fill(wrapper, ['13800000000', '123456', 'new-pass-1', 'new-pass-1'])
     await submit(wrapper)
     expect(fake.callsOf('ui.modal')).toEqual([])
-    expect(fake.callsOf('ui.toast')).toEqual([])
+    expect(app.toasts()).toEqual([NO_REPLY])
+    expect((inputs(wrapper)[2].element as HTMLInputElement).value).toBe('new-pass-1')
+  })
+
+  it('sends one reset for taps made while the first is on its way or its modal is open', async () => {
+    let release: (reply: Answer) => void = () => undefined
+    const sent = answerMember({ 'Forget/main': () => new Promise<Answer>((resolve) => (release = resolve)) })
+    let close: (result: ModalResult) => void = () => undefined
+    fake.answer('ui.modal', () => new Promise<ModalResult>((resolve) => (close = resolve)))
+    const wrapper = await open()
+    await fill(wrapper, ['13800000000', '123456', 'new-pass-1', 'new-pass-1'])
+    await submit(wrapper)
+    await inputs(wrapper)[3].trigger('keypress', { key: 'Enter' })
+    release({ code: 0, data: '验证码错误' })
+    await settle()
+    await inputs(wrapper)[3].trigger('keypress', { key: 'Enter' })
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(fake.callsOf('ui.modal')).toHaveLength(1)
+    close({ confirm: true, cancel: false })
+    await settle()
+    await submit(wrapper)
+    expect(sent).toHaveLength(2)
   })
 
   it('sends the reset code from its SMS button', async () => {
-    const sent = answerMember(server, { 'Sendcode/forgetcode': { code: 200, data: '' } })
+    const sent = answerMember({ 'Sendcode/forgetcode': { code: 200, data: '' } })
     const wrapper = await open()
     await inputs(wrapper)[0].setValue('13800000000')
     await wrapper.find('.sms-code-button').trigger('click')
     await settle()
-    expect(sent).toEqual([{ path: 'Sendcode/forgetcode', fields: { mobile: '13800000000' } }])
+    expect(calls(sent)).toEqual([{ path: 'Sendcode/forgetcode', fields: { mobile: '13800000000' } }])
     expect(wrapper.find('.sms-code-button').text()).toBe('180秒后获取')
   })
 

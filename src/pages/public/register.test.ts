@@ -1,34 +1,30 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, legacyEscape, setNavigator } from '@/services/navigator'
+import { NO_REPLY } from '@/api/reply'
+import type { FakePlatform } from '@/platform/fake'
+import { legacyEscape } from '@/services/navigator'
 import { urls } from '@/settings'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
+import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Register from './register.vue'
-import { answerMember, mountPage, settle } from './testing'
 
 const server = useMsw()
+let app: TestApp
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 const recommender = { code: 200, data: { info: { id: 10001, nickname: '演示会员', avatar: 'http://img.tarvelo.test/a.png', mobile: '138****0000' } } }
 
 beforeEach(() => {
-  fake = createFakePlatform({ storage: { token: 'tk-old' } })
-  setPlatform(fake)
-  stack = fakePageStack()
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  app = startApp({ storage: { token: 'tk-old' } })
+  ;({ fake, stack } = app)
 })
 
-async function open(query: Record<string, string> = { id: '10001' }, answers: Record<string, unknown> = {}) {
-  const sent = answerMember(server, { 'Checkagent/main': recommender, ...answers })
-  const { wrapper } = await mountPage('pages/public/register', Register, query)
-  await settle()
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerApi(server, 'member', answers)
+const calls = (sent: { path: string; fields: Record<string, string> }[]) => sent.map(({ path, fields }) => ({ path, fields }))
+
+async function open(query: Record<string, string> = { id: '10001' }, answers: Record<string, Answer | Answerer> = {}) {
+  const sent = answerMember({ 'Checkagent/main': recommender, ...answers })
+  const { wrapper } = await mountPage('pages/public/register', Register, { query, app })
   return { wrapper, sent }
 }
 
@@ -56,7 +52,7 @@ const toasts = () => fake.callsOf('ui.toast').map(([options]) => options)
 describe('loading', () => {
   it('checks the recommender of the query and shows its id, nickname and picture', async () => {
     const { wrapper, sent } = await open()
-    expect(sent).toEqual([{ path: 'Checkagent/main', fields: { mid: '10001' } }])
+    expect(calls(sent)).toEqual([{ path: 'Checkagent/main', fields: { mid: '10001' } }])
     const values = inputs(wrapper).map((input) => (input.element as HTMLInputElement).value)
     expect(values.slice(5)).toEqual(['10001', '演示会员'])
     expect(wrapper.find('img').attributes('src')).toBe('http://img.tarvelo.test/a.png')
@@ -67,11 +63,15 @@ describe('loading', () => {
     expect(sent[0].fields.mid).toBe('10 01')
   })
 
-  it('works on without the recommender when the check is refused', async () => {
-    const { wrapper } = await open({ id: '999' }, { 'Checkagent/main': { code: 0, data: '推荐人不存在' } })
+  it.each([
+    ['refused', { code: 0, data: '推荐人不存在' }, '推荐人不存在'],
+    ['without a reply', 'network', NO_REPLY],
+  ])('says so and works on without the recommender when the check is %s', async (_case, reply, told) => {
+    const { wrapper } = await open({ id: '999' }, { 'Checkagent/main': reply })
+    expect(toasts().map((toast) => toast.title)).toEqual([told])
     expect(inputs(wrapper).map((input) => (input.element as HTMLInputElement).value).slice(5)).toEqual(['999', ''])
     expect(wrapper.find('img').exists()).toBe(false)
-    const sent = answerMember(server, { 'Register/main': { code: 200, data: '注册成功' } })
+    const sent = answerMember({ 'Register/main': { code: 200, data: '注册成功' } })
     await tick(wrapper)
     await fill(wrapper, { nickname: '小林', phone: '13700000000', code: '123456', password: 'abcdefgh', ispassword: 'abcdefgh' })
     await submit(wrapper)
@@ -111,7 +111,7 @@ describe('submitting', () => {
     // The mobile number and the SMS code are the server's to judge.
     await fill(wrapper, { nickname: '小林', phone: '137', code: '', password: 'pass word', ispassword: 'pass word' })
     await submit(wrapper)
-    expect(sent.at(-1)).toEqual({
+    expect(calls(sent).at(-1)).toEqual({
       path: 'Register/main',
       fields: { referral: '10001', mobile: '137', password: 'pass word', code: '', nickname: '小林' },
     })
@@ -119,17 +119,35 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 0, data: '验证码错误' })],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s stays silent with the form as it was', async (_case, answer) => {
-    const { wrapper } = await open()
-    server.use(http.post(`${urls.api}member.php/Register/main`, answer))
+    ['a refusal', { code: 0, data: '验证码错误' }, ['验证码错误']],
+    // The request client has shown a 403's text: not twice.
+    ['a 403', { code: 403, data: '手机号已注册' }, ['手机号已注册']],
+    ['no reply', 'network', [NO_REPLY]],
+  ])('after %s says so and keeps the form as it was', async (_case, reply, told) => {
+    const { wrapper } = await open({ id: '10001' }, { 'Register/main': reply })
     await tick(wrapper)
     await fill(wrapper, { nickname: '小林', phone: '13700000000', code: '000000', password: 'abcdefgh', ispassword: 'abcdefgh' })
     await submit(wrapper)
-    expect(toasts()).toEqual([])
+    expect(toasts().map((toast) => toast.title)).toEqual(told)
     expect(stack.redirectTo).not.toHaveBeenCalled()
     expect((inputs(wrapper)[2].element as HTMLInputElement).value).toBe('000000')
+  })
+
+  it('registers once for taps and confirm keys made while the first is on its way', async () => {
+    let release: (reply: Answer) => void = () => undefined
+    const { wrapper, sent } = await open({ id: '10001' }, { 'Register/main': () => new Promise<Answer>((resolve) => (release = resolve)) })
+    await tick(wrapper)
+    await fill(wrapper, { nickname: '小林', phone: '13700000000', code: '123456', password: 'abcdefgh', ispassword: 'abcdefgh' })
+    await submit(wrapper)
+    // The button shows the registration under way; the confirm keys still reach the page.
+    await inputs(wrapper)[4].trigger('keypress', { key: 'Enter' })
+    await inputs(wrapper)[3].trigger('keypress', { key: 'Enter' })
+    await wrapper.get('.register__actions button').trigger('click')
+    await settle()
+    release({ code: 200, data: '注册成功' })
+    await settle()
+    expect(sent.filter((call) => call.path === 'Register/main')).toHaveLength(1)
+    expect(stack.redirectTo.mock.calls).toEqual([['/pages/public/login']])
   })
 
   it.each([3, 4])('submits from the confirm key of field %i', async (index) => {
@@ -153,7 +171,7 @@ describe('the SMS code and the agreement links', () => {
     await fill(wrapper, { phone: '13700000000' })
     await wrapper.find('.sms-code-button').trigger('click')
     await settle()
-    expect(sent.at(-1)).toEqual({ path: 'sendcode/doSendcode', fields: { mobile: '13700000000' } })
+    expect(calls(sent).at(-1)).toEqual({ path: 'sendcode/doSendcode', fields: { mobile: '13700000000' } })
     expect(wrapper.find('.sms-code-button').text()).toBe('180秒后获取')
   })
 

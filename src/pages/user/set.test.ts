@@ -1,29 +1,23 @@
-import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fake'
+import { NO_REPLY } from '@/api/reply'
+import type { FakeOptions, FakePlatform } from '@/platform/fake'
 import { cancelMobile, urls } from '@/settings'
-import { setPageStack } from '@/services/navigation'
-import { createNavigator, legacyEscape, setNavigator } from '@/services/navigator'
-import { useMsw } from '../../../tests/msw'
-import { fakePageStack } from '../../../tests/pageStack'
-import { answerMember, mountPage, settle } from '../public/testing'
+import { legacyEscape } from '@/services/navigator'
+import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Settings from './set.vue'
 
 const server = useMsw()
+let app: TestApp
 let fake: FakePlatform
-let stack: ReturnType<typeof fakePageStack>
+let stack: TestApp['stack']
 
 const signedIn = { token: 'tk-1', mid: '2001', ver: '1.0.20', x: 113.26, y: 23.13, userInfo: { id: 10001 } }
 const kfLink = 'https://h5.tarvelo.test/kf/index.html?channel=app'
 
 function start(options: FakeOptions = {}) {
-  fake = createFakePlatform({ storage: signedIn, version: '1.0.25', ...options })
-  setPlatform(fake)
-  stack = fakePageStack([{ id: 1, route: 'pages/user/set', options: {} }])
-  setPageStack(stack)
-  setNavigator(createNavigator())
+  app = startApp({ storage: signedIn, version: '1.0.25', ...options, pages: [{ id: 1, route: 'pages/user/set', options: {} }] })
+  ;({ fake, stack } = app)
 }
 
 beforeEach(() => {
@@ -31,7 +25,10 @@ beforeEach(() => {
   start()
 })
 
-const open = async () => (await mountPage('pages/user/set', Settings)).wrapper
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerApi(server, 'member', answers)
+const answerShop = (answers: Record<string, Answer | Answerer>) => answerApi(server, 'shop', answers)
+
+const open = async () => (await mountPage('pages/user/set', Settings, { app })).wrapper
 
 function entry(wrapper: VueWrapper, title: string) {
   const found = wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title)
@@ -58,7 +55,7 @@ function opened(): string[] {
   ]
 }
 
-const toasts = () => fake.callsOf('ui.toast').map(([options]) => options.title)
+const toasts = () => app.toasts()
 const loggedOutStorage = { ver: '1.0.20', x: 113.26, y: 23.13, Qz_recotabshops: 1, yinsi: 1 }
 
 /** Storage apart from `yinsi`, which the request client writes back after every call. */
@@ -67,15 +64,8 @@ function storedBeyondYinsi(): Record<string, unknown> {
   return rest
 }
 
-function answerKf(reply: object) {
-  let calls = 0
-  server.use(http.post(`${urls.api}shop.php/home/kf`, () => {
-    calls++
-    return HttpResponse.json(reply)
-  }))
-  return { get calls() {
-    return calls
-  } }
+function answerKf(reply: Answer) {
+  return answerShop({ 'home/kf': reply })
 }
 
 describe('the list', () => {
@@ -114,7 +104,7 @@ describe('the list', () => {
 
 describe('the version row', () => {
   it('shows the installed version over the stored one, at every show', async () => {
-    const { page, wrapper } = await mountPage('pages/user/set', Settings)
+    const { page, wrapper } = await mountPage('pages/user/set', Settings, { app })
     expect(entry(wrapper, '版本号').text()).toContain('1.0.25')
     fake.answer('app.version', '1.0.27')
     page.hide()
@@ -130,16 +120,36 @@ describe('the version row', () => {
   })
 
   it('checks only from the link "更新版本"', async () => {
-    let checks = 0
-    server.use(http.post(`${urls.api}shop.php/Versionupdate/update`, () => {
-      checks++
-      return HttpResponse.json({ code: 0, data: { version: '1.0.25' } })
-    }))
+    const checks = answerShop({ 'Versionupdate/update': { code: 0, data: { version: '1.0.25' } } })
     const wrapper = await open()
     await tap(wrapper, '版本号')
-    expect(checks).toBe(0)
+    expect(checks).toHaveLength(0)
     await tapLink(wrapper, '更新版本')
-    expect(checks).toBe(1)
+    expect(checks).toHaveLength(1)
+    expect(toasts()).toEqual(['暂无更新内容'])
+  })
+
+  it.each([
+    ['no reply', 'network', [NO_REPLY]],
+    // The request client has shown a 403's text: not twice.
+    ['a 403', { code: 403, data: '请稍后再试' }, ['请稍后再试']],
+  ])('tells a check that gets %s', async (_case, reply, told) => {
+    answerShop({ 'Versionupdate/update': reply })
+    const wrapper = await open()
+    await tapLink(wrapper, '更新版本')
+    expect(toasts()).toEqual(told)
+    expect(fake.callsOf('ui.modal')).toEqual([])
+  })
+
+  it('checks once for taps made while the check is on its way', async () => {
+    let release: (reply: Answer) => void = () => undefined
+    const checks = answerShop({ 'Versionupdate/update': () => new Promise<Answer>((resolve) => (release = resolve)) })
+    const wrapper = await open()
+    await tapLink(wrapper, '更新版本')
+    await tapLink(wrapper, '更新版本')
+    release({ code: 0, data: { version: '1.0.25' } })
+    await settle()
+    expect(checks).toHaveLength(1)
     expect(toasts()).toEqual(['暂无更新内容'])
   })
 })
@@ -153,19 +163,19 @@ describe('account cancellation', () => {
     ['another member on iOS', { code: 200, data: { member: { mobile: '13700000009' } } }, 'ios', [`openURL ${kfLink}&type=qzkkf&RavT=tk-1`]],
   ] as const)('%s goes to customer service', async (_case, reply, system, targets) => {
     start({ platform: system })
-    const sent = answerMember(server, { 'Info/member_info': reply })
+    const sent = answerMember({ 'Info/member_info': reply })
     const kf = answerKf({ code: 200, data: kfLink })
     const wrapper = await open()
     await tap(wrapper, '注销账号')
     expect(sent.map((call) => call.path)).toEqual(['Info/member_info'])
-    expect(kf.calls).toBe(1)
+    expect(kf).toHaveLength(1)
     expect(opened()).toEqual(targets)
     expect(fake.callsOf('ui.modal')).toEqual([])
     expect(storedBeyondYinsi()).toEqual(signedIn)
   })
 
   it('says "打开客服链接失败请重试" when the host has no customer-service link', async () => {
-    answerMember(server, { 'Info/member_info': { code: 200, data: { member: { mobile: '13700000009' } } } })
+    answerMember({ 'Info/member_info': { code: 200, data: { member: { mobile: '13700000009' } } } })
     answerKf({ code: 200, data: '' })
     const wrapper = await open()
     await tap(wrapper, '注销账号')
@@ -173,13 +183,23 @@ describe('account cancellation', () => {
     expect(opened()).toEqual([])
   })
 
-  it('a member record that gets no reply ends there', async () => {
-    server.use(http.post(`${urls.api}member.php/Info/member_info`, () => HttpResponse.error()))
+  it('a member record that gets no reply ends there, and says so', async () => {
+    answerMember({ 'Info/member_info': 'network' })
     const kf = answerKf({ code: 200, data: kfLink })
     const wrapper = await open()
     await tap(wrapper, '注销账号')
-    expect(kf.calls).toBe(0)
+    expect(kf).toHaveLength(0)
     expect(fake.callsOf('ui.modal')).toEqual([])
+    expect(opened()).toEqual([])
+    expect(toasts()).toEqual([NO_REPLY])
+  })
+
+  it('says "打开客服链接失败请重试" when the customer-service link gets no reply', async () => {
+    answerMember({ 'Info/member_info': { code: 200, data: { member: { mobile: '13700000009' } } } })
+    answerKf('network')
+    const wrapper = await open()
+    await tap(wrapper, '注销账号')
+    expect(toasts()).toEqual(['打开客服链接失败请重试'])
     expect(opened()).toEqual([])
   })
 
@@ -187,7 +207,7 @@ describe('account cancellation', () => {
     const record = { code: 200, data: { member: { mobile: cancelMobile } } }
 
     it('asks; cancel leaves the member logged in', async () => {
-      const sent = answerMember(server, { 'Info/member_info': record })
+      const sent = answerMember({ 'Info/member_info': record })
       fake.answer('ui.modal', { confirm: false, cancel: true })
       const wrapper = await open()
       await tap(wrapper, '注销账号')
@@ -198,11 +218,12 @@ describe('account cancellation', () => {
     })
 
     it.each([
-      ['200', { code: 200, data: '' }, loggedOutStorage, ['reLaunch /pages/public/login']],
-      ['a refusal', { code: 0, data: '退出失败' }, { ...signedIn, yinsi: '' }, []],
-    ])('confirm says "您已注销账号" before the logout reply; %s then leads to %j', async (_case, doout, after, targets) => {
+      ['200', { code: 200, data: '' }, loggedOutStorage, ['reLaunch /pages/public/login'], ['您已注销账号']],
+      // The logout that did not happen is told after the toast.
+      ['a refusal', { code: 0, data: '退出失败' }, { ...signedIn, yinsi: '' }, [], ['您已注销账号', '退出失败']],
+    ])('confirm says "您已注销账号" before the logout reply; %s then leads to %j', async (_case, doout, after, targets, told) => {
       const toastsAtLogout: string[][] = []
-      const sent = answerMember(server, {
+      const sent = answerMember({
         'Info/member_info': record,
         'logout/doout': () => {
           toastsAtLogout.push(toasts())
@@ -218,10 +239,11 @@ describe('account cancellation', () => {
       expect(sent.map((call) => call.path)).toEqual(['Info/member_info', 'logout/doout'])
       expect(fake.storageDump()).toEqual(after)
       expect(opened()).toEqual(targets)
+      expect(toasts()).toEqual(told)
     })
 
     it('compares a mobile the server sends as a number', async () => {
-      answerMember(server, { 'Info/member_info': { code: 200, data: { member: { mobile: Number(cancelMobile) } } } })
+      answerMember({ 'Info/member_info': { code: 200, data: { member: { mobile: Number(cancelMobile) } } } })
       fake.answer('ui.modal', { confirm: false, cancel: true })
       const wrapper = await open()
       await tap(wrapper, '注销账号')
@@ -232,7 +254,7 @@ describe('account cancellation', () => {
 
 describe('logout', () => {
   it('asks without a title; cancel sends nothing', async () => {
-    const sent = answerMember(server, {})
+    const sent = answerMember({})
     fake.answer('ui.modal', { confirm: false, cancel: true })
     const wrapper = await open()
     await tap(wrapper, '退出登录')
@@ -241,28 +263,31 @@ describe('logout', () => {
   })
 
   it.each([
-    ['200', { code: 200, data: '' }, loggedOutStorage, ['reLaunch /pages/public/login']],
-    ['a refusal', { code: 0, data: '退出失败' }, { ...signedIn, yinsi: '' }, []],
-  ])('confirm and %s leaves storage %j and opens %j', async (_case, reply, after, targets) => {
-    answerMember(server, { 'logout/doout': reply })
+    ['200', { code: 200, data: '' }, loggedOutStorage, ['reLaunch /pages/public/login'], []],
+    // A logout that did not happen is told: the member is still signed in.
+    ['a refusal', { code: 0, data: '退出失败' }, { ...signedIn, yinsi: '' }, [], ['退出失败']],
+  ])('confirm and %s leaves storage %j and opens %j', async (_case, reply, after, targets, told) => {
+    answerMember({ 'logout/doout': reply })
     fake.answer('ui.modal', { confirm: true, cancel: false })
     const wrapper = await open()
     await tap(wrapper, '退出登录')
     expect(fake.storageDump()).toEqual(after)
     expect(opened()).toEqual(targets)
+    expect(toasts()).toEqual(told)
   })
 
-  it('no reply keeps the member logged in on this page', async () => {
-    server.use(http.post(`${urls.api}member.php/logout/doout`, () => HttpResponse.error()))
+  it('no reply keeps the member logged in on this page, and says so', async () => {
+    answerMember({ 'logout/doout': 'network' })
     fake.answer('ui.modal', { confirm: true, cancel: false })
     const wrapper = await open()
     await tap(wrapper, '退出登录')
     expect(fake.storageDump()).toEqual(signedIn)
     expect(opened()).toEqual([])
+    expect(toasts()).toEqual([NO_REPLY])
   })
 
   it('is not held up by a version check that is still under way', async () => {
-    server.use(http.post(`${urls.api}shop.php/Versionupdate/update`, () => new Promise<Response>(() => undefined)))
+    answerShop({ 'Versionupdate/update': () => new Promise<Answer>(() => undefined) })
     fake.answer('ui.modal', { confirm: false, cancel: true })
     const wrapper = await open()
     await tapLink(wrapper, '更新版本')

@@ -84,11 +84,17 @@ describe('the address', () => {
     expect(frame().attributes('src')).toBe(shown)
   })
 
-  it('hands the shown address to the system browser from its bar', async () => {
-    const { wrapper } = await openAddress('https://example.com/refuses-frames')
+  it.each([
+    ['as it is shown', 'https://example.com/refuses-frames', 'https://example.com/refuses-frames'],
+    ['without the login token', 'https://h5.tarvelo.test/a.html?RavT=tk', 'https://h5.tarvelo.test/a.html'],
+    ['keeping the rest of its query and its fragment', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk&y=%41#top?RavT=z', 'https://h5.tarvelo.test/a.html?x=1&y=%41#top?RavT=z'],
+    ['without a token it already held', 'https://h5.tarvelo.test/a.html?RavT=old&c=1&RavT=tk', 'https://h5.tarvelo.test/a.html?c=1'],
+    ['without an escaped or empty token', 'https://h5.tarvelo.test/a.html?Rav%54=tk&RavT=&RavTx=1', 'https://h5.tarvelo.test/a.html?RavTx=1'],
+  ])('hands the shown address to the system browser from its bar, %s', async (_case, address, handed) => {
+    const { wrapper } = await openAddress(address)
     const button = wrapper.findAll('button').find((item) => item.text() === '在浏览器中打开')
     await button!.trigger('click')
-    expect(fake.callsOf('apps.openURL')).toEqual([['https://example.com/refuses-frames']])
+    expect(fake.callsOf('apps.openURL')).toEqual([[handed]])
   })
 })
 
@@ -115,6 +121,18 @@ describe('customer-service links', () => {
     const { frame } = await openAddress(serviceLink)
     expect(microphoneQuestions()).toEqual([])
     expect(frame().attributes('src')).toBe(serviceLink)
+  })
+
+  it.each([
+    ['to a customer-service page of a platform site, by its origin', serviceLink, 'microphone https://h5.tarvelo.test'],
+    ['to no customer-service page elsewhere', 'https://example.com/kf?type=qzkkf', undefined],
+    ['to none on a platform host over plain http', 'http://h5.tarvelo.test/kf?type=qzkkf', undefined],
+    ['to none on another port of a platform host', 'https://h5.tarvelo.test:8443/kf?type=qzkkf', undefined],
+    ['to no other page of a platform site', 'https://h5.tarvelo.test/article?type=news', undefined],
+  ])('grants the microphone %s', async (_case, address, allow) => {
+    fake.answer('app.authorizeSetting', setting('authorized'))
+    const { frame } = await openAddress(address)
+    expect(frame().attributes('allow')).toBe(allow)
   })
 
   it('asks nothing for other links', async () => {
@@ -149,7 +167,10 @@ describe('posted messages', () => {
     ['a record without an address', [{ optype: 1 }]],
     ['a page the app does not have', [{ optype: 1, url: '/pages/nowhere/page' }]],
     ['a script address', [{ optype: 1, url: 'javascript:alert(1)' }]],
+    ['a script address that names "http"', [{ optype: 1, url: 'javascript:alert("http")' }]],
     ['a data address', [{ optype: 1, url: 'data:text/html,<b>x</b>' }]],
+    ['a data address that names "http"', [{ optype: 1, url: 'data:text/html,http' }]],
+    ['a host-relative address', [{ optype: 1, url: '//example.com/http' }]],
     ['an app scheme', [{ optype: 1, url: 'quillmere://pages/cart/cart' }]],
     ['an empty list', []],
     ['text', 'optype=1'],

@@ -116,7 +116,22 @@ describe('socket', () => {
     expect(fake.fakeSocket).toMatchObject({ url: '/ws/wss', connected: false, sent: ['{"type":"login"}'] })
     expect(messages).toHaveBeenCalledWith('{"type":"init"}')
     expect(stale).not.toHaveBeenCalled()
-    expect(closed).toHaveBeenCalledWith({ code: 1006, reason: '' })
+    expect(closed).toHaveBeenCalledWith({ code: 1006, reason: '', reconnecting: false, retriesLeft: 0 })
+  })
+
+  it('reconnects through the channel after a fall, and refuses the attempts it is told to', async () => {
+    const fake = createFakePlatform()
+    const opened = vi.fn()
+    const closed = vi.fn()
+    fake.socket.onOpen(opened)
+    fake.socket.onClose(closed)
+    fake.fakeSocket.refuse(1)
+    await fake.socket.connect('/ws/wss', { reconnect: { retries: 3, delay: 5 } })
+    expect(fake.fakeSocket.attempts).toBe(2)
+    fake.fakeSocket.fail()
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2))
+    expect(fake.fakeSocket.attempts).toBe(3)
+    expect(closed.mock.calls.map(([event]) => [event.reconnecting, event.retriesLeft])).toEqual([[true, 2], [true, 1]])
   })
 
   it('stays unconnected when the connect is answered with a rejection', async () => {
@@ -128,22 +143,26 @@ describe('socket', () => {
 })
 
 describe('events and the shell', () => {
-  it('hands permission events, the back key and visibility to their listeners', () => {
+  it('hands permission events, the back key, addresses and visibility to their listeners', () => {
     const fake = createFakePlatform({ initialAddress: 'pages/order/detail?id=3' })
     const permission = vi.fn()
     const back = vi.fn()
+    const address = vi.fn()
     const visible = vi.fn()
     fake.app.onPermissionRequest(permission)
     fake.shell.onBackKey(back)
+    fake.shell.onAddressChange(address)
     fake.shell.onVisibilityChange(visible)
     fake.emitPermission({ type: 'request', permissions: ['android.permission.CAMERA'] })
     fake.shell.pressBack()
+    fake.shell.changeAddress('pages/other/college')
     fake.shell.setVisible(false)
     fake.shell.showAddress('pages/mallHome/selfMall', 0)
     fake.shell.firstRender()
     expect(fake.shell.initialAddress()).toBe('pages/order/detail?id=3')
     expect(permission).toHaveBeenCalledWith({ type: 'request', permissions: ['android.permission.CAMERA'] })
     expect(back).toHaveBeenCalledOnce()
+    expect(address).toHaveBeenCalledWith('pages/other/college')
     expect(visible).toHaveBeenCalledWith(false)
     expect(fake.shell.addresses).toEqual([{ address: 'pages/mallHome/selfMall', depth: 0 }])
     expect(fake.shell.firstRendered).toBe(true)

@@ -5,12 +5,12 @@ import type {
   LocationFix,
   PermissionRequestEvent,
   Platform,
-  PlatformError,
   ShellCapability,
   SystemInfo,
 } from '../types'
 import { registerFile } from '../web/files'
 import { createHttp } from '../web/http'
+import { createSocket } from '../web/socket'
 import { createStorage, memoryStore } from '../web/storage'
 
 /** "ui.modal", "app.install", ...: a capability and one of its operations. */
@@ -36,20 +36,28 @@ export interface Call {
 }
 
 export interface FakeSocket {
-  /** Delivers a frame to the current message handler. */
+  /** Delivers a frame over the open connection. */
   receive(text: string): void
-  /** The server or the network closes the connection. */
+  /** The server or the network closes the open connection. */
   drop(event: { code: number; reason: string }): void
-  fail(error: PlatformError): void
+  /** The open connection fails: an error, then the close a browser sends after it. */
+  fail(): void
+  /** The next `count` connection attempts are refused. */
+  refuse(count?: number): void
+  /** Every frame sent over any connection, in order. */
   readonly sent: string[]
   readonly connected: boolean
   /** The address of the last connect. */
   readonly url: string
+  /** Connection attempts so far: the first of each connect and every reconnect. */
+  readonly attempts: number
 }
 
 export interface FakeShell extends ShellCapability {
   readonly addresses: { address: string; depth: number }[]
   pressBack(): void
+  /** The member opens an address while the app runs. */
+  changeAddress(address: string): void
   setVisible(visible: boolean): void
   readonly firstRendered: boolean
 }
@@ -62,6 +70,8 @@ export interface FakeOptions {
   initialAddress?: string
   /** Entries the store holds at the start. */
   storage?: Record<string, unknown>
+  /** A real socket channel in place of the in-memory one (the helpers of `fakeSocket` then do nothing useful). */
+  socket?: Platform['socket']
 }
 
 export interface FakePlatform extends Platform {
@@ -139,58 +149,107 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     clear: sync('storage.clear', store.clear),
   }
 
-  // ---- socket: one in-memory connection ---------------------------------------------
+  // ---- socket: the browser's channel over an in-memory connection -------------------
 
-  const socketState = { connected: false, url: '', sent: [] as string[] }
-  let onOpen: () => void = () => undefined
-  let onMessage: (text: string) => void = () => undefined
-  let onClose: (event: { code: number; reason: string }) => void = () => undefined
-  let onError: (error: PlatformError) => void = () => undefined
-  const connect = async('socket.connect', async () => undefined)
+  const server = { url: '', sent: [] as string[], attempts: 0, refusals: 0, open: undefined as MemorySocket | undefined }
+
+  /** Just enough of a browser WebSocket for the channel; the test plays the server. */
+  class MemorySocket extends EventTarget {
+    static readonly CONNECTING = 0
+    static readonly OPEN = 1
+    static readonly CLOSING = 2
+    static readonly CLOSED = 3
+    readyState = 0
+    binaryType = 'blob'
+    readonly protocol = ''
+    readonly extensions = ''
+    readonly bufferedAmount = 0
+
+    constructor(readonly url: string) {
+      super()
+      server.attempts++
+      const refused = server.refusals > 0
+      if (refused) server.refusals--
+      // After the constructor, as a browser does: the channel listens first.
+      queueMicrotask(() => {
+        if (this.readyState !== 0) return
+        if (refused) {
+          this.dispatchEvent(new Event('error'))
+          this.end(1006, '')
+          return
+        }
+        this.readyState = 1
+        server.open = this
+        this.dispatchEvent(new Event('open'))
+      })
+    }
+
+    send(text: string): void {
+      if (this.readyState !== 1) throw new Error('InvalidStateError')
+      server.sent.push(String(text))
+    }
+
+    close(code = 1000, reason = ''): void {
+      if (this.readyState >= 2) return
+      this.readyState = 2
+      queueMicrotask(() => this.end(code, reason))
+    }
+
+    end(code: number, reason: string): void {
+      if (this.readyState === 3) return
+      this.readyState = 3
+      if (server.open === this) server.open = undefined
+      this.dispatchEvent(Object.assign(new Event('close'), { code, reason, wasClean: code !== 1006 }))
+    }
+  }
+
+  const channel = options.socket ?? createSocket({ WebSocket: MemorySocket, base: () => 'http://localhost/' })
+  const connect = async('socket.connect', channel.connect)
 
   const socket: Platform['socket'] = {
-    async connect(url) {
-      socketState.connected = false
-      socketState.url = url
-      await connect(url)
-      socketState.connected = true
-      onOpen()
+    connect(url, how) {
+      server.url = url
+      return connect(url, how)
     },
-    send: async('socket.send', async (text) => {
-      if (!socketState.connected) return Promise.reject({ errMsg: 'sendSocketMessage:fail socket not open' })
-      socketState.sent.push(text)
-    }),
-    close: async('socket.close', async (how = {}) => {
-      if (!socketState.connected) return
-      socketState.connected = false
-      onClose({ code: how.code ?? 1000, reason: how.reason ?? '' })
-    }),
-    onOpen: sync('socket.onOpen', (handler) => void (onOpen = handler)),
-    onMessage: sync('socket.onMessage', (handler) => void (onMessage = handler)),
-    onClose: sync('socket.onClose', (handler) => void (onClose = handler)),
-    onError: sync('socket.onError', (handler) => void (onError = handler)),
+    send: async('socket.send', channel.send),
+    close: async('socket.close', channel.close),
+    onOpen: sync('socket.onOpen', channel.onOpen),
+    onMessage: sync('socket.onMessage', channel.onMessage),
+    onClose: sync('socket.onClose', channel.onClose),
+    onError: sync('socket.onError', channel.onError),
+  }
+
+  function openConnection(operation: string): MemorySocket {
+    if (!server.open) throw new Error(`fakeSocket.${operation}: the socket is not connected`)
+    return server.open
   }
 
   const fakeSocket: FakeSocket = {
     receive(text) {
-      if (!socketState.connected) throw new Error('fakeSocket.receive: the socket is not connected')
-      onMessage(text)
+      openConnection('receive').dispatchEvent(Object.assign(new Event('message'), { data: text }))
     },
     drop(event) {
-      socketState.connected = false
-      onClose(event)
+      openConnection('drop').end(event.code, event.reason)
     },
-    fail(error) {
-      onError(error)
+    fail() {
+      const connection = openConnection('fail')
+      connection.dispatchEvent(new Event('error'))
+      connection.end(1006, '')
+    },
+    refuse(count = 1) {
+      server.refusals += count
     },
     get sent() {
-      return socketState.sent
+      return server.sent
     },
     get connected() {
-      return socketState.connected
+      return server.open !== undefined
     },
     get url() {
-      return socketState.url
+      return server.url
+    },
+    get attempts() {
+      return server.attempts
     },
   }
 
@@ -209,6 +268,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
 
   const addresses: { address: string; depth: number }[] = []
   let backHandler: () => void = () => undefined
+  let addressHandler: (address: string) => void = () => undefined
   let visibilityHandler: (visible: boolean) => void = () => undefined
   let firstRendered = false
 
@@ -216,10 +276,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     initialAddress: sync('shell.initialAddress', () => options.initialAddress ?? ''),
     showAddress: sync('shell.showAddress', (address, depth) => void addresses.push({ address, depth })),
     onBackKey: sync('shell.onBackKey', (handler) => void (backHandler = handler)),
+    onAddressChange: sync('shell.onAddressChange', (handler) => void (addressHandler = handler)),
     onVisibilityChange: sync('shell.onVisibilityChange', (handler) => void (visibilityHandler = handler)),
     firstRender: sync('shell.firstRender', () => void (firstRendered = true)),
     addresses,
     pressBack: () => backHandler(),
+    changeAddress: (address) => addressHandler(address),
     setVisible: (visible) => visibilityHandler(visible),
     get firstRendered() {
       return firstRendered
@@ -237,6 +299,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   byDefault('media.chooseAudio', cancel('chooseAudio'))
   byDefault('payment.request', cancel('requestPayment'))
   byDefault('wechat.login', { reject: { errMsg: 'login:fail' } })
+  byDefault('wechat.phoneNumber', { reject: { errMsg: 'getPhoneNumber:fail user deny' } })
+  byDefault('app.loginServices', ['weixin'])
 
   const http = createHttp()
   const none = () => undefined
@@ -285,6 +349,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     wechat: {
       isInstalled: sync('wechat.isInstalled', () => false),
       login: async('wechat.login', done as never),
+      phoneNumber: async('wechat.phoneNumber', done as never),
       share: async('wechat.share', done),
       launchMiniProgram: async('wechat.launchMiniProgram', done),
     },
@@ -297,6 +362,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       version: sync('app.version', () => options.version ?? versionName),
       install: async('app.install', done),
       restart: sync('app.restart', none),
+      loginServices: async('app.loginServices', done as never),
       launchOptions: sync('app.launchOptions', () => ({ ...launch, query: { ...launch.query } })),
       launchArguments: sync('app.launchArguments', () => launchArguments),
       clearLaunchArguments: sync('app.clearLaunchArguments', () => void (launchArguments = '')),

@@ -50,6 +50,10 @@ describe('the app itself', () => {
     await expect(app.install('blob:package', { force: true })).rejects.toEqual({ errMsg: 'install:fail 浏览器中无法安装安装包' })
   })
 
+  it('names no login service: a browser has none of the phone\'s', async () => {
+    await expect(openAt('').loginServices()).resolves.toEqual([])
+  })
+
   it('says where permissions are changed', async () => {
     const fake = createFakePlatform()
     await createAppCapability(fake.ui).openAuthorizeSetting()

@@ -84,6 +84,9 @@ export function createAppCapability(ui: UiCapability): AppCapability {
       window.location.reload()
     },
 
+    // A browser has none of the phone's login services; it says so rather than failing.
+    loginServices: async () => [],
+
     launchOptions: () => ({ ...launch, query: { ...launch.query } }),
 
     launchArguments: () => sessionValue(LAUNCH_ARGUMENTS),

@@ -1,5 +1,5 @@
 import type { DownloadResponse, HttpCapability, HttpRequest, HttpResponse, PlatformError, UploadRequest, UploadResponse } from '../types'
-import { findFile, nameFromAddress, registerFile } from './files'
+import { findFile, nameFromAddress, registerFile, releaseFile } from './files'
 
 // Only the global fetch, FormData, Blob and AbortController are used here, so the
 // same code runs in Node, where the unit tests answer it with msw.
@@ -104,6 +104,8 @@ async function upload(req: UploadRequest): Promise<UploadResponse> {
     // The browser writes the multipart type with its boundary; a caller's own type would lose it.
     const headers = Object.fromEntries(Object.entries(headerValues(req.headers)).filter(([key]) => key.toLowerCase() !== 'content-type'))
     const response = await fetch(req.url, { method: 'POST', headers, body: form, signal })
+    // The server has the file: its blob: address is let go (see files.ts).
+    if (response.ok) releaseFile(req.filePath)
     return { statusCode: response.status, data: await response.text() }
   })
 }
@@ -113,7 +115,7 @@ async function download(req: { url: string; headers?: Record<string, string> }):
     const response = await fetch(req.url, { headers: headerValues(req.headers), signal })
     const blob = await response.blob()
     const file = new File([blob], nameFromAddress(req.url, 'download'), { type: blob.type })
-    return { statusCode: response.status, tempFilePath: registerFile(file) }
+    return { statusCode: response.status, tempFilePath: registerFile(file, 'download') }
   })
 }
 

@@ -1,5 +1,7 @@
+// The picture viewer is fetched when a picture is first opened, not with the first screen.
+const imagePreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([module]) => module)
 import type { ChosenFile, MediaCapability, SourceType, UiCapability } from '../types'
-import { findFile, nameFromAddress, registerFile } from './files'
+import { findFile, nameFromAddress, registerFile, registerFiles, type FileKind } from './files'
 
 interface Picking {
   accept: string
@@ -45,8 +47,10 @@ function pick({ accept, multiple, camera, operation }: Picking): Promise<File[]>
 
 const onlyCamera = (sourceType?: SourceType[]) => sourceType?.length === 1 && sourceType[0] === 'camera'
 
-function chosen(file: File): ChosenFile {
-  return { path: registerFile(file), size: file.size, name: file.name, type: file.type }
+/** One choice of the member's: it replaces the earlier choice of its kind that was not sent (see files.ts). */
+function chosen(files: File[], kind: FileKind): ChosenFile[] {
+  const paths = registerFiles(files, kind)
+  return files.map((file, at) => ({ path: paths[at], size: file.size, name: file.name, type: file.type }))
 }
 
 /** A picked video's length and size in pixels; zeros when the browser cannot read them. */
@@ -77,7 +81,7 @@ async function saveToDownloads(ui: UiCapability, filePath: string, fallbackName:
       const response = await fetch(filePath)
       if (response.ok) {
         const blob = await response.blob()
-        address = registerFile(new File([blob], name, { type: blob.type }))
+        address = registerFile(new File([blob], name, { type: blob.type }), 'save')
       }
     } catch {
       // The host refused the read (no CORS): the link below still offers the address itself.
@@ -100,13 +104,13 @@ export function createMedia(ui: UiCapability): MediaCapability {
       const files = await pick({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(options.sourceType), operation: 'chooseImage' })
       // The phone's picker stops at the limit; a browser's does not, so say which pictures were kept.
       if (files.length > count) ui.toast({ title: `最多选择${count}张图片，已保留前${count}张`, icon: 'none', duration: 3000 })
-      const tempFiles = files.slice(0, count).map(chosen)
+      const tempFiles = chosen(files.slice(0, count), 'image')
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
 
     async chooseVideo(options = {}) {
       const [file] = await pick({ accept: 'video/*', multiple: false, camera: onlyCamera(options.sourceType), operation: 'chooseVideo' })
-      const { path, size, name } = chosen(file)
+      const [{ path, size, name }] = chosen([file], 'video')
       return { tempFilePath: path, size, name, ...(await videoFacts(path)) }
     },
 
@@ -114,16 +118,15 @@ export function createMedia(ui: UiCapability): MediaCapability {
       const extensions = (options.extensions ?? []).map((extension) => (extension.startsWith('.') ? extension : `.${extension}`))
       const accept = extensions.length > 0 ? extensions.join(',') : 'audio/*'
       const [file] = await pick({ accept, multiple: false, camera: false, operation: 'chooseAudio' })
-      const { path, size, name } = chosen(file)
+      const [{ path, size, name }] = chosen([file], 'audio')
       return { tempFilePath: path, size, name }
     },
 
     previewImage({ urls, current }) {
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      // Loaded on first use, with its style: no first screen previews a picture.
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-        .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: Math.max(0, at) }))
-        .catch((error: unknown) => console.error('the image preview could not be loaded', error))
+      imagePreview()
+        .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, at) }))
+        .catch((error: unknown) => console.warn('the picture viewer did not load', error))
     },
 
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),

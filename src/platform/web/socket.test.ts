@@ -76,7 +76,7 @@ describe('the global socket channel', () => {
     await socket.send('go')
     await vi.waitFor(() => expect(conversation.message).toHaveBeenCalledWith('hello'))
     await socket.send('bye')
-    await vi.waitFor(() => expect(conversation.close).toHaveBeenCalledWith({ code: 4000, reason: 'room closed' }))
+    await vi.waitFor(() => expect(conversation.close).toHaveBeenCalledWith({ code: 4000, reason: 'room closed', reconnecting: false, retriesLeft: 0 }))
     expect(room.message).not.toHaveBeenCalled()
     expect(room.close).not.toHaveBeenCalled()
   })
@@ -84,5 +84,53 @@ describe('the global socket channel', () => {
   it('rejects the connect when the host refuses it', async () => {
     server.use(chat.addEventListener('connection', ({ client }) => client.close(1011, 'busy')))
     await expect(createSocket().connect('/ws/wss')).rejects.toEqual({ errMsg: expect.stringMatching(/^connectSocket:fail/) })
+  })
+
+  it('comes back after the server closes, and says when its attempts have run out', async () => {
+    const clients: { close(code?: number, reason?: string): void }[] = []
+    server.use(
+      chat.addEventListener('connection', ({ client }) => {
+        clients.push(client)
+        if (clients.length > 2) client.close(1011, 'busy')
+      }),
+    )
+    const socket = createSocket()
+    const opened = vi.fn()
+    const closes: unknown[] = []
+    socket.onOpen(opened)
+    socket.onClose((event) => closes.push(event))
+    await socket.connect('/ws/wss', { reconnect: { retries: 2, delay: 5 } })
+    clients[0].close(4001, 'moved')
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2))
+    clients[1].close(4001, 'moved')
+    await vi.waitFor(() => expect(closes).toHaveLength(3))
+    expect(closes).toEqual([
+      { code: 4001, reason: 'moved', reconnecting: true, retriesLeft: 1 },
+      { code: 4001, reason: 'moved', reconnecting: true, retriesLeft: 0 },
+      { code: 1011, reason: 'busy', reconnecting: false, retriesLeft: 0 },
+    ])
+    expect(clients).toHaveLength(3)
+    await expect(socket.send('anyone?')).rejects.toEqual({ errMsg: 'sendSocketMessage:fail socket not open' })
+  })
+
+  it('stays closed after a requested close, and keeps nothing sent while closed', async () => {
+    const received = vi.fn()
+    let connections = 0
+    server.use(
+      chat.addEventListener('connection', ({ client }) => {
+        connections++
+        client.addEventListener('message', received)
+      }),
+    )
+    const socket = createSocket()
+    const closes: unknown[] = []
+    socket.onClose((event) => closes.push(event))
+    await socket.connect('/ws/wss', { reconnect: { retries: 5, delay: 5 } })
+    await socket.close({ code: 4000, reason: 'left the room' })
+    expect(closes).toEqual([{ code: 4000, reason: 'left the room', reconnecting: false, retriesLeft: 5 }])
+    await expect(socket.send('late')).rejects.toEqual({ errMsg: 'sendSocketMessage:fail socket not open' })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(connections).toBe(1)
+    expect(received).not.toHaveBeenCalled()
   })
 })

@@ -10,6 +10,7 @@ export function createWechat(ui: UiCapability): WechatCapability {
   return {
     isInstalled: () => false,
     login: () => refuse('当前环境不支持微信登录', 'login:fail 当前环境不支持微信登录'),
+    phoneNumber: () => refuse('当前环境不支持获取微信手机号', 'getPhoneNumber:fail 当前环境不支持获取微信手机号'),
     share: () => refuse('当前环境不支持微信分享', 'share:fail 当前环境不支持微信分享'),
     launchMiniProgram: () => refuse('当前环境不支持打开小程序', 'launchMiniProgram:fail 当前环境不支持打开小程序'),
   }

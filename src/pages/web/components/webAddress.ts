@@ -29,3 +29,29 @@ export function webAddress(text: string): string {
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : ''
 }
+
+/** True for a query pair whose key, as the server decodes it, is the login token's. */
+function isTokenPair(pair: string): boolean {
+  const key = pair.split('=', 1)[0].replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(key) === 'RavT'
+  } catch {
+    return key === 'RavT'
+  }
+}
+
+/**
+ * The address without any `RavT` in its query. The navigator appends the login
+ * token for the platform's pages inside the app; an address handed on to the
+ * system browser leaves the app, so the token stays behind. Everything else is
+ * kept as written.
+ */
+export function withoutLoginToken(address: string): string {
+  const hash = address.indexOf('#')
+  const head = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  const at = head.indexOf('?')
+  if (at < 0) return address
+  const kept = head.slice(at + 1).split('&').filter((pair) => !isTokenPair(pair))
+  return `${head.slice(0, at)}${kept.length > 0 ? `?${kept.join('&')}` : ''}${fragment}`
+}

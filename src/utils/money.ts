@@ -1,0 +1,194 @@
+/**
+ * The app's money: amounts are whole cents (integers), read from the decimal text
+ * the server sends and written back as text, so no sum, difference or product of
+ * money is ever made in floating point. Zeph券 are counted in whole units; one
+ * unit covers one yuan.
+ */
+
+/** An amount in whole cents. */
+export type Cents = number
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+interface Decimal {
+  negative: boolean
+  whole: string
+  fraction: string
+}
+
+/** Decimal text as sign, whole digits and fraction digits; numbers in exponent form are written out first. */
+function readDecimal(value: unknown): Decimal | undefined {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    text = String(value)
+    // Below 1e21 toFixed writes every digit; 20 places hold any double's fraction.
+    if (/e/i.test(text)) text = Math.abs(value) < 1e21 ? value.toFixed(20) : ''
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return undefined
+  }
+  const parts = DECIMAL.exec(text)
+  if (!parts || (parts[2] === '' && !parts[3])) return undefined
+  return { negative: parts[1] === '-', whole: parts[2], fraction: parts[3] ?? '' }
+}
+
+/**
+ * An amount as the server sends it ("12.34", 12.34, "12", "") in whole cents;
+ * undefined when it is no number. Digits past the cents round half away from zero.
+ */
+export function toCents(value: unknown): Cents | undefined {
+  const decimal = readDecimal(value)
+  if (!decimal) return undefined
+  const fraction = decimal.fraction.padEnd(3, '0')
+  let cents = BigInt(decimal.whole || '0') * 100n + BigInt(fraction.slice(0, 2))
+  if (fraction[2] >= '5') cents += 1n
+  const result = Number(cents)
+  if (!Number.isSafeInteger(result)) return undefined
+  return decimal.negative && result !== 0 ? -result : result
+}
+
+/** `toCents`, with 0 for anything that is no number (a missing freight, an empty discount). */
+export function cents(value: unknown): Cents {
+  return toCents(value) ?? 0
+}
+
+/** The whole yuan of a non-negative amount. */
+export function wholeYuan(amount: Cents): number {
+  return (amount - (amount % 100)) / 100
+}
+
+function split(amount: Cents): { sign: string; yuan: number; rest: number } {
+  const size = Math.abs(amount)
+  return { sign: amount < 0 ? '-' : '', yuan: wholeYuan(size), rest: size % 100 }
+}
+
+/** Two decimals: 1234 → "12.34", 1230 → "12.30", 5 → "0.05". */
+export function twoDecimals(amount: Cents): string {
+  const { sign, yuan, rest } = split(amount)
+  return `${sign}${yuan}.${String(rest).padStart(2, '0')}`
+}
+
+/** At most two decimals, trailing zeros dropped: 1230 → "12.3", 1200 → "12", 34 → "0.34". */
+export function upToTwoDecimals(amount: Cents): string {
+  return plainDecimal(twoDecimals(amount))
+}
+
+/**
+ * Decimal text as a number conversion writes it, trailing zeros dropped: "59.90" →
+ * "59.9", "007.10" → "7.1", "0.00" → "0". Digits are rewritten as text, so none is
+ * lost to floating point; anything that is no number writes as "".
+ */
+export function plainDecimal(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  if (text === '') return ''
+  const decimal = readDecimal(text)
+  if (!decimal) {
+    // Exponent forms ("1e3") are numbers too.
+    const number = Number(text)
+    return Number.isFinite(number) ? String(number) : ''
+  }
+  const whole = decimal.whole.replace(/^0+(?=\d)/, '') || '0'
+  const fraction = decimal.fraction.replace(/0+$/, '')
+  const digits = fraction ? `${whole}.${fraction}` : whole
+  return decimal.negative && digits !== '0' ? `-${digits}` : digits
+}
+
+/** A count of Zeph券 as the server sends it, in whole units (the fraction of a unit is never usable); 0 when none. */
+export function wholeUnits(value: unknown): number {
+  const amount = toCents(value)
+  return amount === undefined || amount <= 0 ? 0 : wholeYuan(amount)
+}
+
+// ---- the voucher deduction at order confirmation ----
+
+/** What the member pays after the Zeph券, and how many are deducted: '' while the vouchers are off. */
+export interface OrderDeduction {
+  pay: Cents
+  /** The amount to pay as shown: two decimals, or the leftover cents as a plain number once the vouchers cover every yuan. */
+  payText: string
+  vouchers: number | ''
+}
+
+/**
+ * The Zeph券 taken off an order's amount. Nothing is taken from an amount under
+ * one yuan; otherwise at most its whole yuan, so the cents remain for cash.
+ * `vouchers` is what the member asked for, already no more than usable.
+ */
+export function orderVoucherDeduction(payable: Cents, { on, vouchers }: { on: boolean; vouchers: number | '' }): OrderDeduction {
+  if (!on) return { pay: payable, payText: twoDecimals(payable), vouchers: '' }
+  if (payable < 100) return { pay: payable, payText: twoDecimals(payable), vouchers: 0 }
+  const whole = wholeYuan(payable)
+  const asked = vouchers === '' ? 0 : vouchers
+  if (whole < asked) {
+    const rest = payable - whole * 100
+    return { pay: rest, payText: upToTwoDecimals(rest), vouchers: whole }
+  }
+  const pay = payable - asked * 100
+  return { pay, payText: twoDecimals(pay), vouchers }
+}
+
+/** The voucher field of order confirmation: digits typed, no more than usable; '' for an empty field. */
+export function typedOrderVouchers(text: string, usable: number): number | '' {
+  const digits = text.replace(/\D/g, '')
+  if (digits === '') return ''
+  return Math.min(Number(digits), usable)
+}
+
+// ---- the voucher deduction at a shop's counter ----
+
+/**
+ * A typed bill amount once the member stops typing: cut (never rounded) to two
+ * decimals and read as a number, so "12.345" is "12.34" and "007" is "7". An empty
+ * text, and one ending in a "." with nothing after it, stay as typed.
+ */
+export function normaliseBill(text: string): string {
+  const dot = text.indexOf('.')
+  if (text === '' || dot === text.length - 1) return text
+  let cut = text
+  if (dot >= 0) {
+    const fraction = text.slice(dot + 1).split('.')[0].slice(0, 2)
+    cut = `${text.slice(0, dot)}.${fraction}`
+  }
+  return plainDecimal(cut)
+}
+
+/** Switching the deduction on takes as many Zeph券 as usable, at most the bill's whole yuan. */
+export function shopDeductionOnSwitch(bill: Cents, usable: number): number {
+  return Math.min(usable, wholeYuan(Math.max(bill, 0)))
+}
+
+/**
+ * The deduction field once the member stops typing: its whole units (a fraction
+ * is dropped, as is every other character), no more than usable nor the bill's
+ * whole yuan; '' when nothing or 0 was typed.
+ */
+export function shopTypedDeduction(text: string, usable: number, bill: Cents | undefined): number | '' {
+  const digits = (text || '0').split('.')[0].replace(/\D/g, '')
+  let value = digits === '' ? 0 : Number(digits)
+  if (value >= usable) value = usable
+  if (value === 0) return ''
+  return Math.min(value, wholeYuan(Math.max(bill ?? 0, 0)))
+}
+
+/** The cash due at a shop: the bill less the deduction while the switch is on, never below 0. */
+export function shopCashDue(bill: Cents, deduction: number | '', on: boolean): Cents {
+  const taken = on && deduction !== '' ? deduction * 100 : 0
+  return Math.max(0, bill - taken)
+}
+
+/** The most Zeph券 a bill earns: bill × rate %, two decimals, a half cent going up; "0.00" without a rate. */
+export function maxSubsidy(bill: Cents, rate: unknown): string {
+  const decimal = readDecimal(rate)
+  if (!decimal || bill <= 0) return '0.00'
+  const scale = 10n ** BigInt(decimal.fraction.length)
+  const rateScaled = BigInt(decimal.whole || '0') * scale + BigInt(decimal.fraction || '0')
+  if (decimal.negative || rateScaled === 0n) return '0.00'
+  const divisor = 100n * scale
+  const product = BigInt(bill) * rateScaled
+  const rounded = (product * 2n + divisor) / (divisor * 2n)
+  return twoDecimals(Number(rounded))
+}
