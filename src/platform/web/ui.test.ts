@@ -8,6 +8,7 @@ import 'vant/es/action-sheet'
 // Vitest does not load stylesheets; Vant's style entries are plain CSS imports.
 vi.mock('vant/es/action-sheet/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/button/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 
 const ui = createUi()

@@ -6,8 +6,11 @@ import { mountPopup } from './popupHost'
 
 // The first screen seldom asks a question: the dialog and the action sheet load, with
 // their styles, when first used, which keeps them out of what every start downloads.
+// The button's sheet goes in first: the dialog's rules for its buttons must come after it.
 const loadDialog = () =>
-  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([module]) => module.Dialog as Component)
+  import('vant/es/button/style')
+    .then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
+    .then(([module]) => module.Dialog as Component)
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([module]) => module.ActionSheet as Component)
 
