@@ -177,6 +177,19 @@ describe('the first show', () => {
   })
 })
 
+describe('a start from a desktop shortcut', () => {
+  it('counts as a normal start four seconds after the page loads', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    answerHome()
+    await openHome({ storage: { isDesktopCut: false } })
+    // The fake clock also moves with real time while the first replies come in.
+    vi.advanceTimersByTime(2500)
+    expect(app.fake.storageDump().isDesktopCut).toBe(false)
+    vi.advanceTimersByTime(1500)
+    expect(app.fake.storageDump().isDesktopCut).toBe(true)
+  })
+})
+
 describe('the inviter id of "马上登录"', () => {
   it.each([
     ['a scene that names one, over the page\'s own', { scene: encodeURIComponent('mid=9&id=3'), mid: '7' }, '9'],
