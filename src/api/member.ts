@@ -237,3 +237,10 @@ export function submitCombine(data: { alipay_code: string; wechat_access_token: 
 export function switchAccount(data: { id: string; mobile: string; pwd: string }): Promise<LoginResult> {
   return post('member', 'login/changeUser', Login, data)
 }
+
+// ---- the withdrawal password before a payment ----
+
+/** Whether the member has set a withdrawal password: the server says only that (`paypwd` '' for none). */
+export async function hasPayPassword() {
+  return mapData(await post('member', 'Info/paymain', record({ paypwd: text })), (reply) => reply.paypwd !== '')
+}
