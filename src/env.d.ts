@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_HOST?: string
   readonly VITE_PLATFORM_HOSTS?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_VIP_SUCCESS_PICTURE?: string
   readonly VITE_H5_SITE?: string
   readonly VITE_PAY_SITE?: string
   readonly VITE_WEB_HOST?: string

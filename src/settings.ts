@@ -33,6 +33,12 @@ export const urls = {
 }
 
 export const imageHost = base(env.VITE_IMAGE_HOST, '/img/')
+
+/** Fixed pictures on the image host. */
+export const pictures = {
+  /** The full-width picture of the membership upgrade's success page. */
+  vipSuccess: text(env.VITE_VIP_SUCCESS_PICTURE, `${imageHost}vip/upgrade-success.svg`),
+}
 export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
 export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
 export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')
