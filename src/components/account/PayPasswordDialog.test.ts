@@ -44,9 +44,9 @@ describe('the withdrawal-password dialog', () => {
 
   it('hands it over at the keyboard\'s confirm key too, and an empty field as ""', async () => {
     const { wrapper, input, confirmed } = await openDialog()
-    await wrapper.get('form').trigger('submit')
+    await input().trigger('keypress', { key: 'Enter', keyCode: 13 })
     await input().setValue('1357')
-    await wrapper.get('form').trigger('submit')
+    await input().trigger('keypress', { key: 'Enter', keyCode: 13 })
     expect(confirmed()).toEqual(['', '1357'])
   })
 
