@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { demoToken, useDevHost } from './testing'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-const demo = 'demo-token-10001'
+const demo = demoToken
 
 /** Calls the member module as the app does and returns the reply body. */
-async function call(path: string, fields: Record<string, string> = {}, token = demo, method: 'GET' | 'POST' = 'POST') {
-  const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : ''
-  const reply = await fetch(new URL(`/api/member.php/${path}${query}`, running.url), {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
-  })
-  return (await reply.json()) as { code: number; data: unknown }
+function call(path: string, fields: Record<string, string> = {}, token = demo, method: 'GET' | 'POST' = 'POST') {
+  return host.call<unknown>('member', path, { fields, token, method })
 }
 
 describe('the member record and logout', () => {

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDevHost } from '../server.js'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useDevHost } from './testing'
 import { smsCode } from './member-login.js'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
-
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
+const host = useDevHost()
 beforeEach(() => {
-  running.host.reset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 /** Posts a member-module call as the app does and returns the reply body. */
-async function call(path: string, fields: Record<string, string> = {}, token = '') {
-  const reply = await fetch(new URL(`/api/member.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
+function call(path: string, fields: Record<string, string> = {}, token = '') {
+  return host.call<unknown>('member', path, { fields, token })
 }
 
 /** The member a token signs in, as the member centre sees it. */
@@ -126,7 +114,7 @@ describe('WeChat identities', () => {
 
   it('forgets every binding when the host is reset', async () => {
     await call('login/userlogin', { mobile: '13800000000', vcode: smsCode, unionid: 'wx-union-new' })
-    running.host.reset()
+    host.running.host.reset()
     expect((await wx('wx-openid-new')).code).toBe(10003)
   })
 

@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { demoToken, useDevHost } from './testing'
 import { smsCode } from './member-login.js'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-const demo = 'demo-token-10001'
+const demo = demoToken
 
 /** Calls a module as the app does and returns the reply body. */
-async function call(path: string, fields: Record<string, string> = {}, token = demo, module = 'member') {
-  const reply = await fetch(new URL(`/api/${module}.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
+function call(path: string, fields: Record<string, string> = {}, token = demo, module = 'member') {
+  return host.call<unknown>(module, path, { fields, token })
 }
 
 async function login(mobile: string, pwd = '123456') {
@@ -104,7 +92,7 @@ describe('the account switch', () => {
   it('keeps no permission password in its request log', async () => {
     const operator = await login('13600000000')
     await call('login/changeUser', { id: '10001', mobile: '', pwd: 'switch-1234' }, operator)
-    const log = await (await fetch(new URL('/__devhost/requests?module=member&path=login/changeUser', running.url))).json()
+    const log = await (await fetch(new URL('/__devhost/requests?module=member&path=login/changeUser', host.running.url))).json()
     expect(log).toHaveLength(1)
     expect(log[0].body).toEqual({ id: '10001', mobile: '', pwd: '***' })
     expect(JSON.stringify(log)).not.toContain('switch-1234')

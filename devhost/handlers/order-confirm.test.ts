@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { demoToken, useDevHost } from './testing'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-const demoToken = 'demo-token-10001'
 
 interface Group {
   supplier_uid: number
@@ -29,13 +21,8 @@ interface Confirmation {
 }
 
 /** Posts an order-module call as the app does and returns the reply body. */
-async function call<T = unknown>(path: string, fields: Record<string, string> = {}, token = demoToken) {
-  const reply = await fetch(new URL(`/api/order.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
+function call<T = unknown>(path: string, fields: Record<string, string> = {}, token = demoToken) {
+  return host.call<T>('order', path, { fields, token })
 }
 
 const shipped = (groups: Record<string, unknown>[], more: Record<string, string> = {}) =>
@@ -99,7 +86,7 @@ describe('creating orders', () => {
     const { code, data } = await shipped([group], { iszephcredit: '1', mpay: '150', live_id: '800' })
     expect(code).toBe(200)
     expect(data.orderid).toMatch(/^\d+$/)
-    const [made] = running.host.state.orders
+    const [made] = host.running.host.state.orders
     expect(made).toMatchObject({ orderid: data.orderid, memberId: 10001, kind: 'mall', price: '226.00', mpay: 150, cash: '76.00', live_id: '800' })
   })
 
@@ -110,7 +97,7 @@ describe('creating orders', () => {
     ['an address the supplier does not deliver to', JSON.stringify([{ ...group, goods: '7,0,1', supplier_uid: 2, addressid: 89 }]), '此商品暂不支持配送至该地址'],
   ])('refuses %s', async (_case, order, message) => {
     expect(await call('confirm/create', { order, iszephcredit: '0', mpay: '0' })).toEqual({ code: 0, data: message })
-    expect(running.host.state.orders).toEqual([])
+    expect(host.running.host.state.orders).toEqual([])
   })
 
   it('refuses more Zeph券 than the member has', async () => {
@@ -123,6 +110,6 @@ describe('creating orders', () => {
     expect(await call('paymarket/create', { order, storeid: '', iszephcredit: '0', mpay: '0' })).toEqual({ code: 0, data: '请选择自提点' })
     const { code } = await call('paymarket/create', { order, storeid: '32', iszephcredit: '0', mpay: '0' })
     expect(code).toBe(200)
-    expect(running.host.state.orders[0]).toMatchObject({ kind: 'pickup', storeid: '32', price: '69.90' })
+    expect(host.running.host.state.orders[0]).toMatchObject({ kind: 'pickup', storeid: '32', price: '69.90' })
   })
 })

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useDevHost } from './testing'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-async function call(path: string, fields: Record<string, string> = {}, token = '') {
-  const reply = await fetch(new URL(`/api/salemsg.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: Record<string, unknown> & { list?: { id: number }[] } }
+function call(path: string, fields: Record<string, string> = {}, token = '') {
+  return host.call<Record<string, unknown> & { list?: { id: number }[] }>('salemsg', path, { fields, token })
 }
 
 describe('the salemsg module of the local host', () => {

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { demoToken, useDevHost } from './testing'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-const demoToken = 'demo-token-10001'
 
 interface Detail {
   goods: { hasoption: string; timestate: string; timestart: number; timeend: number }
@@ -21,13 +13,8 @@ interface Detail {
 }
 
 /** Posts a shop-module call as the app does and returns the reply body. */
-async function call<T = unknown>(path: string, fields: Record<string, string> = {}, token = '') {
-  const reply = await fetch(new URL(`/api/shop.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
+function call<T = unknown>(path: string, fields: Record<string, string> = {}, token = '') {
+  return host.call<T>('shop', path, { fields, token })
 }
 
 describe('detail/display', () => {

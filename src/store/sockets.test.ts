@@ -4,11 +4,13 @@ import { on, type AppEventName } from '@/services/events'
 import { answerApi, answerChat, startApp, useMsw, type SentChatCall, type TestApp } from '../../tests/app'
 import { useAppStore, type AppStore } from './app'
 import { CHAT_RECONNECT, COMMENT_LIMIT, GROUP_BACK_DELAY, HEARTBEAT_INTERVAL, LIVE_RECONNECT } from './sockets'
-import { STEADY_AFTER } from '@/platform/web/socket'
+import { loadSocketClass, STEADY_AFTER } from '@/platform/web/socket'
 
 const server = useMsw()
 // The channel fetches its reconnecting socket with the first connect; fetched here, the tests' timers decide alone.
-beforeAll(() => import('partysocket/ws'))
+beforeAll(async () => {
+  await loadSocketClass()
+})
 let app: TestApp
 let store: AppStore
 let chatCalls: SentChatCall[]

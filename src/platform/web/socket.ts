@@ -37,8 +37,14 @@ const fail = (errMsg: string): PlatformError => ({ errMsg })
 
 // Only the chat and live pages open a socket, so the reconnecting socket is
 // fetched with the first connect rather than with the first screen.
-let socketClass: Promise<typeof ReconnectingWebSocket> | undefined
-const loadSocketClass = () => (socketClass ??= import('partysocket/ws').then((module) => module.default))
+let socketClass: typeof ReconnectingWebSocket | undefined
+let loading: Promise<typeof ReconnectingWebSocket> | undefined
+
+/** Fetches the reconnecting socket; once it is here, connects go on without waiting. */
+export function loadSocketClass(): Promise<typeof ReconnectingWebSocket> {
+  loading ??= import('partysocket/ws').then((module) => (socketClass = module.default))
+  return loading
+}
 
 /**
  * The one global socket channel, on partysocket's reconnecting socket: it brings
@@ -158,7 +164,7 @@ export function createSocket({ WebSocket: Implementation, base = () => window.lo
   return {
     async connect(url, options = {}) {
       // Connects that overlap the first load go on in the order asked, each closing the one before.
-      const Reconnecting = await loadSocketClass()
+      const Reconnecting = socketClass ?? (await loadSocketClass())
       drop()
       let address: string
       try {
