@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
 import { smsCode } from './member-login.js'
+import { demoToken, useDevHost } from './testing'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-const demo = 'demo-token-10001'
-
-async function call<T = unknown>(module: string, path: string, fields: Record<string, string> = {}, token = demo) {
-  const reply = await fetch(new URL(`/api/${module}.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
-}
+/** Calls a module as the app does, as the demo member unless another token is given. */
+const call = <T = unknown>(module: string, path: string, fields: Record<string, string> = {}, token = demoToken) =>
+  host.call<T>(module, path, { fields, token })
 
 interface Cashier {
   order: { price: string; money: string; zephcredit: string; ordersn: string; issend: string }
@@ -107,7 +93,7 @@ describe('paying', () => {
   it('never logs the password', async () => {
     const orderid = await placeOrder(87)
     await call('order', 'Pay/goPay', { type: '3', ordersn: `SN${orderid}`, apptype: '2', paypwd: '246810' })
-    expect(JSON.stringify(running.host.state.requests)).not.toContain('246810')
+    expect(JSON.stringify(host.running.host.state.requests)).not.toContain('246810')
   })
 })
 

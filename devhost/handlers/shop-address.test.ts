@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevHost } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { demoToken, useDevHost } from './testing'
 
-type Running = Awaited<ReturnType<typeof startDevHost>>
-let running: Running
+const host = useDevHost()
 
-beforeAll(async () => {
-  running = await startDevHost({ log: () => undefined })
-})
-afterAll(() => running.close())
-beforeEach(() => running.host.reset())
-
-async function call<T = unknown>(path: string, fields: Record<string, string> = {}, token = 'demo-token-10001') {
-  const reply = await fetch(new URL(`/api/shop.php/${path}`, running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, mid: '', b: 'APP', ver: '1.0.25', lat: '', lng: '' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
-}
+const call = <T = unknown>(path: string, fields: Record<string, string> = {}, token = demoToken) =>
+  host.call<T>('shop', path, { fields, token })
 
 interface Address { id: number; realname: string; province: string; city: string; area: string; isdefault: number }
 

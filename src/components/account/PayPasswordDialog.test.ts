@@ -43,7 +43,7 @@ describe('the withdrawal-password dialog', () => {
   })
 
   it('hands it over at the keyboard\'s confirm key too, and an empty field as ""', async () => {
-    const { wrapper, input, confirmed } = await openDialog()
+    const { input, confirmed } = await openDialog()
     await input().trigger('keypress', { key: 'Enter', keyCode: 13 })
     await input().setValue('1357')
     await input().trigger('keypress', { key: 'Enter', keyCode: 13 })
