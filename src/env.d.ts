@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_ASSOCIATED_DOMAIN?: string
   readonly VITE_APPLE_APP_ID?: string
   readonly VITE_REVIEW_UNTIL?: string
+  readonly VITE_SIMULATED_PAYMENT?: string
 }
 
 declare module '*.vue' {

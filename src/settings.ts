@@ -34,6 +34,14 @@ export const urls = {
 
 export const imageHost = base(env.VITE_IMAGE_HOST, '/img/')
 
+/**
+ * A browser has no payment app. Against the local host it shows a sheet that
+ * stands in for one, so the roads after a payment can be walked; against real
+ * servers it says plainly that it cannot pay, since a sheet would report a
+ * payment that never happened.
+ */
+export const simulatedPayment = text(env.VITE_SIMULATED_PAYMENT, urls.api.startsWith('/') && !urls.api.startsWith('//') ? '1' : '0') === '1'
+
 /** Fixed pictures on the image host. */
 export const pictures = {
   /** The full-width picture of the membership upgrade's success page. */

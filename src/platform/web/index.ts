@@ -28,7 +28,7 @@ export function createWebPlatform(): Platform {
     phone: createPhone(),
     scanner: createScanner(ui),
     media: createMedia(ui),
-    payment: createPayment(),
+    payment: createPayment(ui),
     wechat: createWechat(ui),
     apps: createApps(ui),
     app: createAppCapability(ui),

@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFakePlatform } from '../fake'
 import { createPayment } from './payment'
 
 vi.mock('vant/es/action-sheet/style', () => ({}))
 
-const payment = createPayment()
+const payment = createPayment(createFakePlatform().ui, true)
 
 const wechatOrder = { appid: 'wx1', partnerid: '1900', prepayid: 'wx2024', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 const alipayOrder = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'SN1', total_amount: '87.00' }))}&sign=s`
@@ -55,4 +56,14 @@ describe('the browser\'s payment sheet', () => {
     await shown()
     expect(document.querySelector('.van-action-sheet')).toBeNull()
   })
+})
+
+it.each([
+  ['wxpay', '当前环境不支持微信支付'],
+  ['alipay', '当前环境不支持支付宝支付'],
+] as const)('refuses %s payment plainly instead of reporting it paid, where no sheet may stand in', async (provider, title) => {
+  const fake = createFakePlatform()
+  await expect(createPayment(fake.ui, false).request({ provider, orderInfo: 'order' })).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' })
+  expect(fake.callsOf('ui.toast')).toEqual([[{ title, icon: 'none' }]])
+  expect(document.querySelector('.payment-sheet')).toBeNull()
 })

@@ -1,7 +1,10 @@
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
-import type { PaymentCapability, PaymentProvider, PlatformError } from '../types'
+import { simulatedPayment } from '@/settings'
+import type { PaymentCapability, PaymentProvider, PlatformError, UiCapability } from '../types'
 import { mountPopup } from './popupHost'
+
+const unsupported = { wxpay: '当前环境不支持微信支付', alipay: '当前环境不支持支付宝支付' }
 
 const names: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
@@ -26,14 +29,19 @@ function unreadable(provider: PaymentProvider, orderInfo: unknown): boolean {
 }
 
 /**
- * A browser has no payment app, so it shows a sheet in its place: the member
+ * A browser has no payment app. Where the settings allow it (the local build),
+ * it shows a sheet in its place: the member
  * completes the payment with "确认支付" or cancels it, and the caller hears what
  * a payment app would report. Nothing is charged; the order information only
  * has to be of the kind the payment app takes.
  */
-export function createPayment(): PaymentCapability {
+export function createPayment(ui: UiCapability, simulated = simulatedPayment): PaymentCapability {
   return {
     request({ provider, orderInfo }) {
+      if (!simulated) {
+        ui.toast({ title: unsupported[provider] ?? '当前环境不支持支付', icon: 'none' })
+        return Promise.reject({ errMsg: 'requestPayment:fail not supported' })
+      }
       if (unreadable(provider, orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail invalid orderInfo' })
       const amount = provider === 'alipay' ? alipayAmount(orderInfo as string) : ''
       return new Promise<void>((resolve, reject) => {
