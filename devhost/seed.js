@@ -7,7 +7,9 @@
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
+import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
+import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 
 export const seed = {
@@ -150,6 +152,11 @@ export const seed = {
   vouchers,
   /** The orders made on the host, newest last. */
   orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
+  /** The cashier: the stand-in payment accounts and each order's payment. */
+  paymentAccounts,
+  payments,
+  /** The region tree of the address editor. */
+  regions,
 
   /** Positions are GCJ-02, in Tianhe, Guangzhou. */
   shops: [

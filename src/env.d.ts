@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_HOST?: string
   readonly VITE_PLATFORM_HOSTS?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_VIP_SUCCESS_PICTURE?: string
   readonly VITE_H5_SITE?: string
   readonly VITE_PAY_SITE?: string
   readonly VITE_WEB_HOST?: string
@@ -23,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_ASSOCIATED_DOMAIN?: string
   readonly VITE_APPLE_APP_ID?: string
   readonly VITE_REVIEW_UNTIL?: string
+  readonly VITE_SIMULATED_PAYMENT?: string
 }
 
 declare module '*.vue' {

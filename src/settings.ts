@@ -33,6 +33,20 @@ export const urls = {
 }
 
 export const imageHost = base(env.VITE_IMAGE_HOST, '/img/')
+
+/**
+ * A browser has no payment app. Against the local host it shows a sheet that
+ * stands in for one, so the roads after a payment can be walked; against real
+ * servers it says plainly that it cannot pay, since a sheet would report a
+ * payment that never happened.
+ */
+export const simulatedPayment = text(env.VITE_SIMULATED_PAYMENT, urls.api.startsWith('/') && !urls.api.startsWith('//') ? '1' : '0') === '1'
+
+/** Fixed pictures on the image host. */
+export const pictures = {
+  /** The full-width picture of the membership upgrade's success page. */
+  vipSuccess: text(env.VITE_VIP_SUCCESS_PICTURE, `${imageHost}vip/upgrade-success.svg`),
+}
 export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
 export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
 export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')

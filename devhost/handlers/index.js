@@ -15,9 +15,13 @@ import memberLogin from './member-login.js'
 import memberSecurity from './member-security.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderPay from './order-pay.js'
+import orderPickup from './order-pickup.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
+import shopAddress from './shop-address.js'
+import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
@@ -27,10 +31,10 @@ export const apiModules = {
   ai,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity },
-  order: { ...order, ...orderConfirm },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopHome },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome },
 }
 
 export const chatHandlers = chat

@@ -29,6 +29,20 @@ function securityState(state) {
   return holder.memberSecurity
 }
 
+/**
+ * Whether the member has a withdrawal password and `password` is it; for the
+ * calls that take the password before money moves.
+ * @param {HostState} state
+ * @param {Member} member
+ * @param {string} password
+ * @returns {'unset' | 'wrong' | 'right'}
+ */
+export function checkPayPassword(state, member, password) {
+  const kept = securityState(state).payPasswords[member.id]
+  if (!kept) return 'unset'
+  return kept === hash(password) ? 'right' : 'wrong'
+}
+
 /** @param {unknown} data @returns {Reply} */
 function refuse(data) {
   return { code: 0, data }

@@ -60,7 +60,7 @@ const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 1
  * @param {number} goodsId
  * @returns {SupplierSeed}
  */
-function supplierOf(state, goodsId) {
+export function supplierOf(state, goodsId) {
   return state.suppliers.find((supplier) => supplier.goods.includes(goodsId)) ?? state.suppliers[0]
 }
 

@@ -238,6 +238,13 @@ export function switchAccount(data: { id: string; mobile: string; pwd: string })
   return post('member', 'login/changeUser', Login, data)
 }
 
+// ---- the withdrawal password before a payment ----
+
+/** Whether the member has set a withdrawal password: the server says only that (`paypwd` '' for none). */
+export async function hasPayPassword() {
+  return mapData(await post('member', 'Info/paymain', record({ paypwd: text })), (reply) => reply.paypwd !== '')
+}
+
 // ---- mall home ----
 
 /** Level id to level name; the server sends an empty map as [] or null. */

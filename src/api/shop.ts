@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { everyCode, mapData, post, type ApiResult } from './reply'
-import { flag, id, list, optNum, record, text, type Output } from './schema'
+import { asSent } from './order'
+import { anything, flag, id, list, optNum, record, text, type Output } from './schema'
 
 /** A page's share card; `url` is the address to share, its part after "?" the share query. */
 export const ShareInfo = record({ title: text, url: text, imgurl: text })
@@ -124,6 +125,92 @@ export type HistoryRow = Output<typeof HistoryRow>
 /** One page of the browsing history, 1 for the first; an empty page means no more. */
 export async function getHistoryPage(page: number) {
   return mapData(await post('shop', 'history/display', record({ list: list(HistoryRow) }), { page }), (reply) => reply.list)
+}
+
+// ---- the cart ----
+
+/** One goods option in the cart; `username` is the name the list groups its rows under. */
+export const CartItem = record({
+  id: text,
+  goodsid: text,
+  title: text,
+  thumb: text,
+  optiontitle: text,
+  saleprice: text,
+  productprice: text,
+  total: optNum(1),
+  username: text,
+})
+export type CartItem = Output<typeof CartItem>
+
+/** The cart's rows and the server's own total of them. */
+export const Cart = record({ list: list(CartItem), totalprice: text })
+export type Cart = Output<typeof Cart>
+
+export function getCart() {
+  return post('shop', 'Cart/display', Cart)
+}
+
+export function setCartQuantity(data: { id: string; goodsid: string; total: number }) {
+  return post('shop', 'Cart/updatenum', anything, data)
+}
+
+/** Removes cart items; `ids` one id or several joined by ",". */
+export function removeCartItems(data: { ids: string }) {
+  return post('shop', 'Cart/remove', anything, data)
+}
+
+// ---- delivery addresses ----
+
+/** A delivery address; `id` is kept in the form it came, since order confirmation sends it back in its order JSON. */
+export const Address = record({
+  id: asSent, realname: text, mobile: text, province: text, city: text, area: text, address: text, isdefault: flag,
+})
+export type Address = Output<typeof Address>
+
+/** One page of the member's delivery addresses, 1 for the first. */
+export async function getAddressPage(page: number) {
+  return mapData(await post('shop', 'address/display', record({ list: list(Address) }), { page }), (reply) => reply.list)
+}
+
+/** What an address is saved with; `id` '' adds one, `isdefault` 1 makes it the default. */
+export interface AddressFields {
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  isdefault: number
+  id: string
+}
+
+export function saveAddress(data: AddressFields) {
+  return post('shop', 'address/submit', anything, { ...data })
+}
+
+export function removeAddress(data: { id: string }) {
+  return post('shop', 'address/remove', anything, data)
+}
+
+/** The name, mobile and address the server reads in a pasted text. */
+export const RecognisedAddress = record({ realname: text, mobile: text, province: text, city: text, area: text, address: text })
+export type RecognisedAddress = Output<typeof RecognisedAddress>
+
+export function recogniseAddress(data: { address: string }) {
+  return post('shop', 'address/autoAddress', RecognisedAddress, data)
+}
+
+// ---- the region tree ----
+
+export const Region = record({ id: text, areaname: text })
+export type Region = Output<typeof Region>
+
+const Regions = list(Region)
+
+/** The provinces; with a province id its cities, with a city id its districts. */
+export function getRegions(parent?: { type: 'city' | 'district'; parentid: string }) {
+  return post('shop', 'getaddress/info', Regions, parent ? { ...parent } : undefined)
 }
 
 // ---- mall home ----

@@ -221,7 +221,11 @@ export interface MediaCapability {
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 export interface PaymentCapability {
-  /** Hands the order information made by the API host to the phone's payment call. */
+  /**
+   * Hands the order information made by the API host to the phone's payment call:
+   * WeChat Pay takes the parsed record, Alipay the text. Resolves once the member
+   * has paid; rejects when the payment is refused, cancelled or fails.
+   */
   request(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
 }
 

@@ -14,10 +14,7 @@ const popup = () => visiblePage().locator('.po-pup')
 const blocks = () => visiblePage().locator('.supplier-block')
 const pay = () => visiblePage().locator('.create-order__amount').innerText()
 
-/**
- * Records every target the app pushes or redirects to from now on. The address
- * list and the cashier are not built yet, so their targets are what shows the road.
- */
+/** Records every target the app pushes or redirects to from now on: the targets show the road. */
 async function recordTargets(): Promise<void> {
   await session.page.evaluate(() => {
     const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
@@ -86,9 +83,11 @@ it('goes from a goods variant through confirmation with address, freight and vou
   await expect.poll(pay).toBe('80.00')
   expect(await blocks().first().locator('.supplier-block__total').innerText()).toBe('¥230.00')
 
-  const submit = visiblePage().locator('.create-order__submit')
-  await submit.click()
-  await submit.click()
+  // Two taps at once: the first redirects to the cashier, so the second must come before the page goes.
+  await visiblePage().locator('.create-order__submit').evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await expect.poll(targets).toContain('redirectTo /pages/money/pay?orderid=20250001&isGroupBuy=0&isVip=0')
   const created = await sent('confirm/create')
   expect(created).toHaveLength(1)

@@ -1,12 +1,69 @@
-import { expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../fake'
 import { createPayment } from './payment'
+
+vi.mock('vant/es/action-sheet/style', () => ({}))
+
+const payment = createPayment(createFakePlatform().ui, true)
+
+const wechatOrder = { appid: 'wx1', partnerid: '1900', prepayid: 'wx2024', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
+const alipayOrder = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'SN1', total_amount: '87.00' }))}&sign=s`
+
+async function shown() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+}
+
+function tap(selector: string): void {
+  const element = document.querySelector<HTMLElement>(selector)
+  if (!element) throw new Error(`nothing at ${selector}`)
+  element.click()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the browser\'s payment sheet', () => {
+  it.each([
+    ['wxpay', wechatOrder, '微信支付', '浏览器模拟支付'],
+    ['alipay', alipayOrder, '支付宝支付', '浏览器模拟支付 ¥87.00'],
+  ] as const)('shows a %s sheet and reports the payment made on "确认支付"', async (provider, orderInfo, title, description) => {
+    const paid = payment.request({ provider, orderInfo })
+    await shown()
+    expect(document.querySelector('.payment-sheet .van-action-sheet__header')?.textContent).toBe(title)
+    expect(document.querySelector('.payment-sheet .van-action-sheet__description')?.textContent).toBe(description)
+    tap('.payment-sheet .van-action-sheet__item')
+    await expect(paid).resolves.toBeUndefined()
+  })
+
+  it.each([['.van-action-sheet__cancel'], ['.van-overlay']])('reports a close by %s as a cancelled payment', async (selector) => {
+    const paid = payment.request({ provider: 'wxpay', orderInfo: wechatOrder })
+    await shown()
+    expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
+    tap(selector)
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+
+  it.each([
+    ['wxpay', 'not an object'],
+    ['wxpay', { appid: 'wx1' }],
+    ['alipay', ''],
+    ['alipay', { orderInfo: 'x' }],
+  ] as const)('refuses %s order information %j without opening, as a payment app would', async (provider, orderInfo) => {
+    await expect(payment.request({ provider, orderInfo })).rejects.toEqual({ errMsg: 'requestPayment:fail invalid orderInfo' })
+    await shown()
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})
 
 it.each([
   ['wxpay', '当前环境不支持微信支付'],
   ['alipay', '当前环境不支持支付宝支付'],
-] as const)('refuses %s payment plainly instead of reporting it paid', async (provider, title) => {
+] as const)('refuses %s payment plainly instead of reporting it paid, where no sheet may stand in', async (provider, title) => {
   const fake = createFakePlatform()
-  await expect(createPayment(fake.ui).request({ provider, orderInfo: 'order' })).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' })
+  await expect(createPayment(fake.ui, false).request({ provider, orderInfo: 'order' })).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' })
   expect(fake.callsOf('ui.toast')).toEqual([[{ title, icon: 'none' }]])
+  expect(document.querySelector('.payment-sheet')).toBeNull()
 })

@@ -1,13 +1,73 @@
-import type { PaymentCapability, UiCapability } from '../types'
+import { ActionSheet } from 'vant/es/action-sheet'
+import 'vant/es/action-sheet/style'
+import { simulatedPayment } from '@/settings'
+import type { PaymentCapability, PaymentProvider, PlatformError, UiCapability } from '../types'
+import { mountPopup } from './popupHost'
 
 const unsupported = { wxpay: '当前环境不支持微信支付', alipay: '当前环境不支持支付宝支付' }
 
-/** App payments need the payment apps' SDKs, which a browser does not have. */
-export function createPayment(ui: UiCapability): PaymentCapability {
+const names: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
+
+const cancelled: PlatformError = { errMsg: 'requestPayment:fail cancel' }
+
+/** The amount an Alipay order text names in its `biz_content`, where it names one. */
+function alipayAmount(orderInfo: string): string {
+  try {
+    const content = new URLSearchParams(orderInfo).get('biz_content')
+    const amount = content ? (JSON.parse(content) as { total_amount?: unknown }).total_amount : undefined
+    return typeof amount === 'string' || typeof amount === 'number' ? String(amount) : ''
+  } catch {
+    // An order text of another form names no amount; the sheet works without one.
+    return ''
+  }
+}
+
+/** What a payment app would refuse before it opens: order information of the wrong kind. */
+function unreadable(provider: PaymentProvider, orderInfo: unknown): boolean {
+  if (provider === 'alipay') return typeof orderInfo !== 'string' || orderInfo === ''
+  return typeof orderInfo !== 'object' || orderInfo === null || typeof (orderInfo as { prepayid?: unknown }).prepayid !== 'string'
+}
+
+/**
+ * A browser has no payment app. Where the settings allow it (the local build),
+ * it shows a sheet in its place: the member
+ * completes the payment with "确认支付" or cancels it, and the caller hears what
+ * a payment app would report. Nothing is charged; the order information only
+ * has to be of the kind the payment app takes.
+ */
+export function createPayment(ui: UiCapability, simulated = simulatedPayment): PaymentCapability {
   return {
-    async request({ provider }) {
-      ui.toast({ title: unsupported[provider] ?? '当前环境不支持支付', icon: 'none' })
-      return Promise.reject({ errMsg: 'requestPayment:fail not supported' })
+    request({ provider, orderInfo }) {
+      if (!simulated) {
+        ui.toast({ title: unsupported[provider] ?? '当前环境不支持支付', icon: 'none' })
+        return Promise.reject({ errMsg: 'requestPayment:fail not supported' })
+      }
+      if (unreadable(provider, orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail invalid orderInfo' })
+      const amount = provider === 'alipay' ? alipayAmount(orderInfo as string) : ''
+      return new Promise<void>((resolve, reject) => {
+        let paid = false
+        mountPopup(ActionSheet, (show) => ({
+          class: 'payment-sheet',
+          title: names[provider],
+          description: amount ? `浏览器模拟支付 ¥${amount}` : '浏览器模拟支付',
+          actions: [{ name: '确认支付' }],
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          onSelect: () => {
+            paid = true
+            resolve()
+          },
+          'onUpdate:show': (value: boolean) => {
+            if (value) return
+            show.value = false
+            // Vant reports the chosen item on a later tick than the start of its closing.
+            setTimeout(() => {
+              if (!paid) reject(cancelled)
+            })
+          },
+        }))
+      })
     },
   }
 }

@@ -1,0 +1,116 @@
+// @ts-check
+/**
+ * The order module's cashier: the record of an order to pay, and the payment
+ * itself. WeChat Pay and Alipay get a payment order of the stand-in accounts
+ * (seed-pay.js) for the browser's payment sheet; Zeph券 settle an order whose
+ * cash part is 0 against the member's withdrawal password.
+ */
+import { randomBytes } from 'node:crypto'
+import { ok, text, withMember } from './helpers.js'
+import { checkPayPassword } from './member-security.js'
+
+/** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
+/** @typedef {import('./helpers.js').Reply} Reply */
+/** @typedef {import('../state.js').Member} Member */
+/** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
+
+/** @param {unknown} data @returns {Reply} */
+const refuse = (data) => ({ code: 0, data })
+
+/** @param {PlacedOrder} order */
+const ordersn = (order) => `SN${order.orderid}`
+
+/** @param {string} amount yuan as text */
+const isZero = (amount) => /^0*(\.0*)?$/.test(amount)
+
+/**
+ * @param {HandlerContext} ctx
+ * @param {Member} member
+ * @param {(order: PlacedOrder) => boolean} matches
+ */
+const orderOf = (ctx, member, matches) => ctx.state.orders.find((order) => order.memberId === member.id && matches(order))
+
+/**
+ * @param {HandlerContext} ctx
+ * @param {PlacedOrder} order
+ */
+const isPaid = (ctx, order) => ctx.state.payments[order.orderid]?.paid === true
+
+/**
+ * The WeChat payment order as its SDK takes it, sent as JSON text.
+ * @param {HandlerContext} ctx
+ * @param {string} prepayid
+ */
+function wechatOrder(ctx, prepayid) {
+  const { appid, partnerid } = ctx.state.paymentAccounts.wechat
+  return JSON.stringify({
+    appid,
+    partnerid,
+    prepayid,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex'),
+  })
+}
+
+/**
+ * The Alipay order text: the order's fields in `biz_content`, then a signature.
+ * @param {HandlerContext} ctx
+ * @param {PlacedOrder} order
+ * @param {string} tradeNo
+ */
+function alipayOrder(ctx, order, tradeNo) {
+  const content = { out_trade_no: tradeNo, total_amount: order.cash, subject: `Tarvelo订单${order.orderid}`, product_code: 'QUICK_MSECURITY_PAY' }
+  return new URLSearchParams({
+    app_id: ctx.state.paymentAccounts.alipay.appId,
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    biz_content: JSON.stringify(content),
+    sign_type: 'RSA2',
+    sign: randomBytes(16).toString('hex'),
+  }).toString()
+}
+
+/** @type {import('./helpers.js').HandlerMap} */
+export default {
+  'Pay/main': withMember((ctx, member) => {
+    const order = orderOf(ctx, member, (item) => item.orderid === text(ctx, 'orderid'))
+    if (!order) return refuse('订单不存在')
+    if (isPaid(ctx, order)) return refuse('订单已支付')
+    // Zeph券 settle only an order they cover whole; the phone channels are always offered.
+    const payment = isZero(order.cash) ? [{ type: 1 }, { type: 2 }, { type: 3 }] : [{ type: 1 }, { type: 2 }]
+    return ok({
+      order: { price: order.price, money: order.cash, zephcredit: String(order.mpay), ordersn: ordersn(order), issend: order.kind === 'mall' ? '1' : '0' },
+      payment,
+      totalzephcredit: ctx.state.vouchers[String(member.id)] ?? '0',
+    })
+  }),
+
+  'Pay/goPay': withMember((ctx, member) => {
+    const order = orderOf(ctx, member, (item) => ordersn(item) === text(ctx, 'ordersn'))
+    if (!order) return refuse('订单不存在')
+    if (isPaid(ctx, order)) return refuse('订单已支付')
+    const type = Number(text(ctx, 'type'))
+
+    if (type === 1 || type === 2) {
+      if (isZero(order.cash)) return refuse('该订单已由Zeph券全额抵扣，请输入提现密码支付')
+      const tradeNo = `${type === 1 ? 'wx' : 'ali'}${order.orderid}${randomBytes(4).toString('hex')}`
+      ctx.state.payments[order.orderid] = { channel: type, tradeNo, paid: false }
+      return ok(type === 1 ? wechatOrder(ctx, tradeNo) : alipayOrder(ctx, order, tradeNo))
+    }
+
+    if (type !== 3) return refuse('支付方式有误')
+    if (!isZero(order.cash)) return refuse('现金部分请使用微信或支付宝支付')
+    const check = checkPayPassword(ctx.state, member, text(ctx, 'paypwd'))
+    if (check === 'unset') return refuse('请先设置提现密码')
+    // The API host answers a wrong password with 403, whose text the app shows as it is.
+    if (check === 'wrong') return { code: 403, data: '提现密码错误' }
+    const own = String(member.id)
+    const balance = Number(ctx.state.vouchers[own] ?? '0')
+    if (balance < order.mpay) return refuse('Zeph券余额不足')
+    ctx.state.vouchers[own] = String(balance - order.mpay)
+    ctx.state.payments[order.orderid] = { channel: 3, tradeNo: '', paid: true }
+    return ok('支付成功')
+  }),
+}

@@ -1,0 +1,25 @@
+// @ts-check
+/**
+ * What the cashier needs of the local host: the accounts its stand-in payment
+ * orders name, and the record of what was asked and paid, by order id.
+ *
+ * The browser's payment sheet stands in for the payment apps and tells nobody,
+ * so an order paid by WeChat Pay or Alipay keeps its payment order here unpaid;
+ * an order settled with Zeph券 is paid at once.
+ */
+
+/** The merchant accounts a payment order names; values of no real account. */
+export const paymentAccounts = {
+  wechat: { appid: 'wx0000000000devhost', partnerid: '1900000000' },
+  alipay: { appId: '2021000000000000' },
+}
+
+/**
+ * @typedef {object} PaymentRecord
+ * @property {1 | 2 | 3} channel the channel last asked for
+ * @property {string} tradeNo the payment order made for it, '' for Zeph券
+ * @property {boolean} paid
+ */
+
+/** @type {Record<string, PaymentRecord>} */
+export const payments = {}
