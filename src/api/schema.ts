@@ -79,4 +79,14 @@ export const flag = orNull(v.pipe(
 /** Anything at all: for replies whose data the caller does not read. */
 export const anything = v.unknown()
 
+
+/**
+ * A value the order sends back exactly as the server gave it, a text or a number
+ * (the order JSON keeps its form); anything else, or nothing, is no value.
+ */
+export const asSent = v.optional(v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
+))
+
 export type Output<S extends v.GenericSchema> = v.InferOutput<S>

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getActivePage, type Activity } from '@/api/shop'
+import { getActivePage, type Activity } from '@/api/shop/home'
 import { useAction } from '@/composables/useAction'
 import { platform } from '@/platform'
 import { quietly } from './quietly'

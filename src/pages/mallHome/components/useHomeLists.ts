@@ -1,8 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiResult } from '@/api/reply'
-import {
-  getCategoryRows, getGuessGoods, getSaleCategories, getSaleRows, type MallGoods, type NamedCategory, type SaleRow,
-} from '@/api/shop'
+import { getCategoryRows, getGuessGoods, getSaleCategories, getSaleRows, type MallGoods, type NamedCategory, type SaleRow } from '@/api/shop/home'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { quietly } from './quietly'

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getCurAddress } from '@/api/shop'
+import { getCurAddress } from '@/api/shop/home'
 import { useAction } from '@/composables/useAction'
 import { platform } from '@/platform'
 import type { LocationFix } from '@/platform/types'

@@ -1,17 +1,7 @@
 import * as v from 'valibot'
-import { mapData, post } from './reply'
-import { anything, flag, list, optNum, record, text, type Output } from './schema'
+import { mapData, post } from '../reply'
+import { flag, list, record, text, type Output, asSent } from '../schema'
 
-// ---- order confirmation and submission ----
-
-/**
- * A value the order sends back exactly as the server gave it, a text or a number
- * (the order JSON keeps its form); anything else, or nothing, is no value.
- */
-export const asSent = v.optional(v.pipe(
-  v.unknown(),
-  v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
-))
 
 /** A delivery address, or for store pickup the pickup person (`id`, `realname`, `mobile`). */
 export const DeliveryAddress = record({
@@ -115,50 +105,4 @@ export async function createOrder(data: OrderSubmission) {
 
 export async function createPickupOrder(data: OrderSubmission) {
   return mapData(await post('order', 'paymarket/create', CreatedOrder, { ...data }), (reply) => reply.orderid)
-}
-
-// ---- the cashier ----
-
-/**
- * What the cashier pays: `price` the order's amount as the server writes it,
- * `money` the cash part, `zephcredit` the Zeph券 part; `issend` "1" for a shipped
- * order, "0" for one that is not.
- */
-export const CashierOrder = record({ price: text, money: text, zephcredit: text, ordersn: text, issend: text })
-export type CashierOrder = Output<typeof CashierOrder>
-
-/** A payment channel the order may be paid with: 1 WeChat Pay, 2 Alipay, 3 Zeph券; anything unreadable is none. */
-export const PaymentChannel = record({ type: optNum(-1) })
-
-export const CashierRecord = record({ order: CashierOrder, payment: list(PaymentChannel), totalzephcredit: text })
-export type CashierRecord = Output<typeof CashierRecord>
-
-/** The order to pay, the channels it allows and the member's Zeph券 balance. */
-export function getCashier(data: { orderid: string }) {
-  return post('order', 'Pay/main', CashierRecord, { ...data, apptype: 2, code: '', iswx: 1 })
-}
-
-/**
- * Pays the order: for Zeph券 (`type` 3) the server settles it against the
- * withdrawal password; for WeChat Pay and Alipay its data is the order
- * information of the phone's payment call (JSON text for WeChat, a text for
- * Alipay), read by the cashier.
- */
-export function payOrder(data: { type: 1 | 2 | 3; ordersn: string; paypwd: string }) {
-  return post('order', 'Pay/goPay', anything, { type: data.type, ordersn: data.ordersn, apptype: 2, paypwd: data.paypwd })
-}
-
-// ---- pickup persons ----
-
-/** Who collects a store-pickup order; handed over to order confirmation as its address. */
-export const PickupPerson = record({ id: asSent, realname: text, mobile: text })
-export type PickupPerson = Output<typeof PickupPerson>
-
-export async function getPickupPersons() {
-  return mapData(await post('order', 'paymarket/getAddress', record({ list: list(PickupPerson) })), (reply) => reply.list)
-}
-
-/** Adds a pickup person (`id` '') or changes the one with that id; the reply is a text for the member. */
-export function savePickupPerson(data: { id: string; realname: string; mobile: string }) {
-  return post('order', 'paymarket/addAddress', text, data)
 }
