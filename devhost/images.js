@@ -69,6 +69,7 @@ function pictureLabels(state) {
   for (const picture of [...mall.banners, ...mall.saleBanners, mall.activity]) labels.set(picture.thumb, picture.label)
   for (const brand of mall.brands) labels.set(brand.thumb, brand.name)
   for (const entry of mall.menu) if (!labels.has(entry.thumb)) labels.set(entry.thumb, entry.title)
+  for (const [picture, label] of Object.entries(state.lists.pictureLabels)) labels.set(picture, label)
   labels.set('/img/mall/sale-more.svg', '查看更多')
   labels.set('/img/mall/reward-gift.svg', '恭喜获得')
   return labels

@@ -11,6 +11,37 @@ import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
+import { editionsOf, lists } from './seed-lists.js'
+
+/** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
+const catalogue = [
+  { id: 1, title: '磁吸无线充电宝 10000mAh', thumb: '/img/goods/1.svg', agentprice: '89.00', productprice: '129.00', hasoption: 1, cbtrate: 12, total: 320, sales: 1864, pcate: 1, ccate: 101 },
+  { id: 2, title: '智能运动手环 心率血氧监测', thumb: '/img/goods/2.svg', agentprice: '159.00', productprice: '199.00', hasoption: 1, cbtrate: 10, total: 150, sales: 932, pcate: 1, ccate: 102 },
+  { id: 3, title: '家用便携榨汁杯 无线充电', thumb: '/img/goods/3.svg', agentprice: '69.90', productprice: '99.00', hasoption: 0, cbtrate: 15, total: 540, sales: 2410, pcate: 1, ccate: 103 },
+  { id: 4, title: '玻尿酸补水保湿面膜 10片装', thumb: '/img/goods/4.svg', agentprice: '59.90', productprice: '89.00', hasoption: 0, cbtrate: 20, total: 880, sales: 5120, pcate: 2, ccate: 201 },
+  { id: 5, title: '丝绒哑光口红 三支礼盒', thumb: '/img/goods/5.svg', agentprice: '128.00', productprice: '168.00', hasoption: 1, cbtrate: 18, total: 210, sales: 764, pcate: 2, ccate: 202 },
+  { id: 6, title: '氨基酸控油洗发水 500ml', thumb: '/img/goods/6.svg', agentprice: '39.90', productprice: '59.00', hasoption: 0, cbtrate: 16, total: 1200, sales: 3388, pcate: 2, ccate: 203 },
+  { id: 7, title: '每日坚果混合果仁 30袋', thumb: '/img/goods/7.svg', agentprice: '79.00', productprice: '109.00', hasoption: 0, cbtrate: 14, total: 640, sales: 4275, pcate: 3, ccate: 301 },
+  { id: 8, title: '五常稻花香大米 5kg', thumb: '/img/goods/8.svg', agentprice: '65.00', productprice: '79.90', hasoption: 0, cbtrate: 8, total: 400, sales: 2096, pcate: 3, ccate: 302 },
+  { id: 9, title: '赣南脐橙 新鲜现摘 5斤装', thumb: '/img/goods/9.svg', agentprice: '29.90', productprice: '45.00', hasoption: 1, cbtrate: 12, total: 900, sales: 6630, pcate: 3, ccate: 303 },
+  { id: 10, title: '不粘炒锅 麦饭石 32cm', thumb: '/img/goods/10.svg', agentprice: '119.00', productprice: '199.00', hasoption: 1, cbtrate: 15, total: 180, sales: 845, pcate: 4, ccate: 401 },
+  { id: 11, title: '可折叠收纳箱 三件套', thumb: '/img/goods/11.svg', agentprice: '49.90', productprice: '69.90', hasoption: 1, cbtrate: 18, total: 700, sales: 1530, pcate: 4, ccate: 402 },
+  { id: 12, title: '新疆长绒棉四件套 1.8m', thumb: '/img/goods/12.svg', agentprice: '239.00', productprice: '359.00', hasoption: 1, cbtrate: 10, total: 95, sales: 412, pcate: 4, ccate: 403 },
+  { id: 13, title: '男士纯棉休闲衬衫', thumb: '/img/goods/13.svg', agentprice: '99.00', productprice: '159.00', hasoption: 1, cbtrate: 12, total: 260, sales: 986, pcate: 5, ccate: 501 },
+  { id: 14, title: '女士针织开衫 春秋款', thumb: '/img/goods/14.svg', agentprice: '129.00', productprice: '189.00', hasoption: 1, cbtrate: 12, total: 230, sales: 1102, pcate: 5, ccate: 502 },
+  { id: 15, title: '轻便双肩电脑包 15.6寸', thumb: '/img/goods/15.svg', agentprice: '109.00', productprice: '169.00', hasoption: 1, cbtrate: 10, total: 310, sales: 677, pcate: 5, ccate: 503 },
+  { id: 16, title: '有机婴儿米粉 含铁配方', thumb: '/img/goods/16.svg', agentprice: '58.00', productprice: '78.00', hasoption: 0, cbtrate: 9, total: 420, sales: 1890, pcate: 6, ccate: 601 },
+  { id: 17, title: '木质积木 100粒 益智拼搭', thumb: '/img/goods/17.svg', agentprice: '69.00', productprice: '99.00', hasoption: 0, cbtrate: 15, total: 350, sales: 1244, pcate: 6, ccate: 602 },
+  { id: 18, title: '儿童磁力画板 彩色大号', thumb: '/img/goods/18.svg', agentprice: '45.90', productprice: '68.00', hasoption: 1, cbtrate: 15, total: 500, sales: 2003, pcate: 6, ccate: 602 },
+  { id: 19, title: '明前龙井 特级 250g', thumb: '/img/goods/19.svg', agentprice: '268.00', productprice: '398.00', hasoption: 0, cbtrate: 20, total: 80, sales: 356, pcate: 7, ccate: 701 },
+  { id: 20, title: '浓香型白酒 52度 500ml×2', thumb: '/img/goods/20.svg', agentprice: '199.00', productprice: '299.00', hasoption: 0, cbtrate: 18, total: 120, sales: 534, pcate: 7, ccate: 702 },
+  { id: 21, title: '冻干速溶咖啡 24颗装', thumb: '/img/goods/21.svg', agentprice: '89.90', productprice: '129.00', hasoption: 1, cbtrate: 14, total: 610, sales: 3715, pcate: 7, ccate: 703 },
+  { id: 22, title: '复合维生素片 60片', thumb: '/img/goods/22.svg', agentprice: '99.00', productprice: '158.00', hasoption: 0, cbtrate: 16, total: 260, sales: 1478, pcate: 8, ccate: 801 },
+  { id: 23, title: '电子血压计 上臂式', thumb: '/img/goods/23.svg', agentprice: '149.00', productprice: '219.00', hasoption: 0, cbtrate: 10, total: 140, sales: 623, pcate: 8, ccate: 802 },
+  { id: 24, title: '艾草泡脚包 30包', thumb: '/img/goods/24.svg', agentprice: '35.90', productprice: '49.90', hasoption: 0, cbtrate: 20, total: 990, sales: 4862, pcate: 8, ccate: 802 },
+]
+
+/** @typedef {typeof catalogue[number]} CatalogueGoods */
 
 export const seed = {
   settings: {
@@ -112,32 +143,8 @@ export const seed = {
     },
   ],
 
-  goods: [
-    { id: 1, title: '磁吸无线充电宝 10000mAh', thumb: '/img/goods/1.svg', agentprice: '89.00', productprice: '129.00', hasoption: 1, cbtrate: 12, total: 320, sales: 1864, pcate: 1, ccate: 101 },
-    { id: 2, title: '智能运动手环 心率血氧监测', thumb: '/img/goods/2.svg', agentprice: '159.00', productprice: '199.00', hasoption: 1, cbtrate: 10, total: 150, sales: 932, pcate: 1, ccate: 102 },
-    { id: 3, title: '家用便携榨汁杯 无线充电', thumb: '/img/goods/3.svg', agentprice: '69.90', productprice: '99.00', hasoption: 0, cbtrate: 15, total: 540, sales: 2410, pcate: 1, ccate: 103 },
-    { id: 4, title: '玻尿酸补水保湿面膜 10片装', thumb: '/img/goods/4.svg', agentprice: '59.90', productprice: '89.00', hasoption: 0, cbtrate: 20, total: 880, sales: 5120, pcate: 2, ccate: 201 },
-    { id: 5, title: '丝绒哑光口红 三支礼盒', thumb: '/img/goods/5.svg', agentprice: '128.00', productprice: '168.00', hasoption: 1, cbtrate: 18, total: 210, sales: 764, pcate: 2, ccate: 202 },
-    { id: 6, title: '氨基酸控油洗发水 500ml', thumb: '/img/goods/6.svg', agentprice: '39.90', productprice: '59.00', hasoption: 0, cbtrate: 16, total: 1200, sales: 3388, pcate: 2, ccate: 203 },
-    { id: 7, title: '每日坚果混合果仁 30袋', thumb: '/img/goods/7.svg', agentprice: '79.00', productprice: '109.00', hasoption: 0, cbtrate: 14, total: 640, sales: 4275, pcate: 3, ccate: 301 },
-    { id: 8, title: '五常稻花香大米 5kg', thumb: '/img/goods/8.svg', agentprice: '65.00', productprice: '79.90', hasoption: 0, cbtrate: 8, total: 400, sales: 2096, pcate: 3, ccate: 302 },
-    { id: 9, title: '赣南脐橙 新鲜现摘 5斤装', thumb: '/img/goods/9.svg', agentprice: '29.90', productprice: '45.00', hasoption: 1, cbtrate: 12, total: 900, sales: 6630, pcate: 3, ccate: 303 },
-    { id: 10, title: '不粘炒锅 麦饭石 32cm', thumb: '/img/goods/10.svg', agentprice: '119.00', productprice: '199.00', hasoption: 1, cbtrate: 15, total: 180, sales: 845, pcate: 4, ccate: 401 },
-    { id: 11, title: '可折叠收纳箱 三件套', thumb: '/img/goods/11.svg', agentprice: '49.90', productprice: '69.90', hasoption: 1, cbtrate: 18, total: 700, sales: 1530, pcate: 4, ccate: 402 },
-    { id: 12, title: '新疆长绒棉四件套 1.8m', thumb: '/img/goods/12.svg', agentprice: '239.00', productprice: '359.00', hasoption: 1, cbtrate: 10, total: 95, sales: 412, pcate: 4, ccate: 403 },
-    { id: 13, title: '男士纯棉休闲衬衫', thumb: '/img/goods/13.svg', agentprice: '99.00', productprice: '159.00', hasoption: 1, cbtrate: 12, total: 260, sales: 986, pcate: 5, ccate: 501 },
-    { id: 14, title: '女士针织开衫 春秋款', thumb: '/img/goods/14.svg', agentprice: '129.00', productprice: '189.00', hasoption: 1, cbtrate: 12, total: 230, sales: 1102, pcate: 5, ccate: 502 },
-    { id: 15, title: '轻便双肩电脑包 15.6寸', thumb: '/img/goods/15.svg', agentprice: '109.00', productprice: '169.00', hasoption: 1, cbtrate: 10, total: 310, sales: 677, pcate: 5, ccate: 503 },
-    { id: 16, title: '有机婴儿米粉 含铁配方', thumb: '/img/goods/16.svg', agentprice: '58.00', productprice: '78.00', hasoption: 0, cbtrate: 9, total: 420, sales: 1890, pcate: 6, ccate: 601 },
-    { id: 17, title: '木质积木 100粒 益智拼搭', thumb: '/img/goods/17.svg', agentprice: '69.00', productprice: '99.00', hasoption: 0, cbtrate: 15, total: 350, sales: 1244, pcate: 6, ccate: 602 },
-    { id: 18, title: '儿童磁力画板 彩色大号', thumb: '/img/goods/18.svg', agentprice: '45.90', productprice: '68.00', hasoption: 1, cbtrate: 15, total: 500, sales: 2003, pcate: 6, ccate: 602 },
-    { id: 19, title: '明前龙井 特级 250g', thumb: '/img/goods/19.svg', agentprice: '268.00', productprice: '398.00', hasoption: 0, cbtrate: 20, total: 80, sales: 356, pcate: 7, ccate: 701 },
-    { id: 20, title: '浓香型白酒 52度 500ml×2', thumb: '/img/goods/20.svg', agentprice: '199.00', productprice: '299.00', hasoption: 0, cbtrate: 18, total: 120, sales: 534, pcate: 7, ccate: 702 },
-    { id: 21, title: '冻干速溶咖啡 24颗装', thumb: '/img/goods/21.svg', agentprice: '89.90', productprice: '129.00', hasoption: 1, cbtrate: 14, total: 610, sales: 3715, pcate: 7, ccate: 703 },
-    { id: 22, title: '复合维生素片 60片', thumb: '/img/goods/22.svg', agentprice: '99.00', productprice: '158.00', hasoption: 0, cbtrate: 16, total: 260, sales: 1478, pcate: 8, ccate: 801 },
-    { id: 23, title: '电子血压计 上臂式', thumb: '/img/goods/23.svg', agentprice: '149.00', productprice: '219.00', hasoption: 0, cbtrate: 10, total: 140, sales: 623, pcate: 8, ccate: 802 },
-    { id: 24, title: '艾草泡脚包 30包', thumb: '/img/goods/24.svg', agentprice: '35.90', productprice: '49.90', hasoption: 0, cbtrate: 20, total: 990, sales: 4862, pcate: 8, ccate: 802 },
-  ],
+  /** The catalogue, then further editions of each of its goods for the lists to page through. */
+  goods: [...catalogue, ...editionsOf(catalogue)],
 
   /** The detail page's part of some goods, by goods id. */
   goodsDetails,
@@ -211,4 +218,5 @@ export const seed = {
   collegeLevels,
   account: accountSeed,
   mall,
+  lists,
 }

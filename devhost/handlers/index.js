@@ -25,6 +25,8 @@ import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
+import shopLists from './shop-lists.js'
+import shopSearch from './shop-search.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
@@ -34,7 +36,7 @@ export const apiModules = {
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLists, ...shopSearch },
 }
 
 export const chatHandlers = chat

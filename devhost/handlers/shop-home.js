@@ -64,7 +64,8 @@ export default {
 
   'home/shopcalss': ({ state }) => ok(state.mall.menu),
 
-  'Util/categorynew': ({ state }) => ok({ category: state.categories.map(({ id, name }) => ({ id, name })) }),
+  // The whole tree: the mall home reads the names, the categories tab the pictures and children too.
+  'Util/categorynew': ({ state }) => ok({ category: state.categories }),
 
   'Util/categoryListNew': ({ state }) => ok(state.mall.sales.map(({ id, name }) => ({ id, name }))),
 
