@@ -5,34 +5,12 @@
  * unit covers one yuan.
  */
 
+import { plainDecimal, readDecimal } from './decimal'
+
+export { plainDecimal }
+
 /** An amount in whole cents. */
 export type Cents = number
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
-
-interface Decimal {
-  negative: boolean
-  whole: string
-  fraction: string
-}
-
-/** Decimal text as sign, whole digits and fraction digits; numbers in exponent form are written out first. */
-function readDecimal(value: unknown): Decimal | undefined {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined
-    text = String(value)
-    // Below 1e21 toFixed writes every digit; 20 places hold any double's fraction.
-    if (/e/i.test(text)) text = Math.abs(value) < 1e21 ? value.toFixed(20) : ''
-  } else if (typeof value === 'string') {
-    text = value.trim()
-  } else {
-    return undefined
-  }
-  const parts = DECIMAL.exec(text)
-  if (!parts || (parts[2] === '' && !parts[3])) return undefined
-  return { negative: parts[1] === '-', whole: parts[2], fraction: parts[3] ?? '' }
-}
 
 /**
  * An amount as the server sends it ("12.34", 12.34, "12", "") in whole cents;
@@ -73,28 +51,6 @@ export function twoDecimals(amount: Cents): string {
 /** At most two decimals, trailing zeros dropped: 1230 → "12.3", 1200 → "12", 34 → "0.34". */
 export function upToTwoDecimals(amount: Cents): string {
   return plainDecimal(twoDecimals(amount))
-}
-
-/**
- * Decimal text as a number conversion writes it, trailing zeros dropped: "59.90" →
- * "59.9", "007.10" → "7.1", "0.00" → "0". Digits are rewritten as text, so none is
- * lost to floating point; anything that is no number writes as "".
- */
-export function plainDecimal(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  if (text === '') return ''
-  const decimal = readDecimal(text)
-  if (!decimal) {
-    // Exponent forms ("1e3") are numbers too.
-    const number = Number(text)
-    return Number.isFinite(number) ? String(number) : ''
-  }
-  const whole = decimal.whole.replace(/^0+(?=\d)/, '') || '0'
-  const fraction = decimal.fraction.replace(/0+$/, '')
-  const digits = fraction ? `${whole}.${fraction}` : whole
-  return decimal.negative && digits !== '0' ? `-${digits}` : digits
 }
 
 /** A count of Zeph券 as the server sends it, in whole units (the fraction of a unit is never usable); 0 when none. */

@@ -4,7 +4,7 @@
  * trailing zeros after the point, or the text exactly as it came.
  */
 
-import { plainDecimal } from '@/utils/money'
+import { plainDecimal } from '@/utils/decimal'
 
 /**
  * The number value of a price as a list writes it: "59.90" → "59.9", "59.00" → "59".
