@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { mapData, post, get, type ResultOf } from './reply'
-import { anything, flag, id, looseRecord, record, text, type Output } from './schema'
+import { anything, flag, id, list, looseRecord, record, text, type Output } from './schema'
 
 // ---- the member profile ----
 
@@ -243,4 +243,15 @@ export function switchAccount(data: { id: string; mobile: string; pwd: string })
 /** Whether the member has set a withdrawal password: the server says only that (`paypwd` '' for none). */
 export async function hasPayPassword() {
   return mapData(await post('member', 'Info/paymain', record({ paypwd: text })), (reply) => reply.paypwd !== '')
+}
+
+// ---- a mall order's waybill ----
+
+/** One step of a waybill, newest first: the first step's `status` is the waybill's current state. */
+export const WaybillStep = record({ status: text, time: text, desc: text })
+export type WaybillStep = Output<typeof WaybillStep>
+
+/** The waybill steps of a shipped mall order; none when the reply names none. */
+export async function getWaybill(data: { orderid: string }) {
+  return mapData(await post('member', 'tracewaybill/getWaybill', record({ waybill_token: list(WaybillStep) }), data), (reply) => reply.waybill_token)
 }

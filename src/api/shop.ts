@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { everyCode, mapData, post, type ApiResult } from './reply'
+import { everyCode, get, mapData, post, type ApiResult } from './reply'
 import { asSent } from './order'
 import { anything, flag, id, list, optNum, record, text, type Output } from './schema'
 
@@ -211,4 +211,33 @@ const Regions = list(Region)
 /** The provinces; with a province id its cities, with a city id its districts. */
 export function getRegions(parent?: { type: 'city' | 'district'; parentid: string }) {
   return post('shop', 'getaddress/info', Regions, parent ? { ...parent } : undefined)
+}
+
+// ---- lottery orders ----
+
+/**
+ * The member's orders in a draw: the draw's picture, the lucky number laid over it
+ * once drawn (`left` and `top` in percent of the picture, `size` in px), and each
+ * order's draw number with whether it won.
+ */
+export const LotteryResult = record({
+  info: record({ thumb: text }),
+  ln: record({ isopen: flag, luckyno: text, color: text, left: optNum(), top: optNum(), size: optNum() }),
+  list: list(record({ ordersn: text, ordersncode: text, status: text })),
+})
+export type LotteryResult = Output<typeof LotteryResult>
+
+export function getLotteryOrders(data: { rankid: string }) {
+  return get('shop', 'ranking/myOrder', LotteryResult, data)
+}
+
+// ---- group-buy deals near the member ----
+
+/** A group-buy deal as a card: `cardnum` above 0 marks a once-card of that many uses. */
+export const DealCard = record({ id: text, thumb: text, title: text, saleprice: text, cardnum: optNum() })
+export type DealCard = Output<typeof DealCard>
+
+/** Deals near a position (GCJ-02); the reply's title is not used. */
+export async function getNearbyDeals(data: { x: string; y: string }) {
+  return mapData(await post('shop', 'home/homegroup', record({ list: list(DealCard) }), data), (reply) => reply.list)
 }
