@@ -169,14 +169,14 @@ export function savePickupPerson(data: { id: string; realname: string; mobile: s
  * A status code as a number. The server sends codes as numbers or as their
  * decimal texts, and both mean the same code; anything else is no code at all.
  */
-export const statusCode = v.pipe(
+export const statusCode = v.optional(v.pipe(
   v.unknown(),
   v.transform((value): number | undefined => {
     if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
     if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value)
     return undefined
   }),
-)
+))
 
 /** One goods line of a list row: `price` the line's amount, `unit_price` and `goodsprice` the price of one. */
 export const MallOrderGoods = record({
