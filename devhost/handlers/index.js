@@ -13,25 +13,29 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import memberLogin from './member-login.js'
 import memberSecurity from './member-security.js'
+import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
+import orderRefund from './order-refund.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
 import shopAddress from './shop-address.js'
 import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
+import shopLottery from './shop-lottery.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopLottery },
 }
 
 export const chatHandlers = chat
