@@ -20,6 +20,10 @@ const sizes = /** @type {Record<string, [number, number]>} */ ({
   adv: [750, 360],
   share: [500, 400],
   avatar: [160, 160],
+  promo: [360, 212],
+  'promo-tall': [360, 438],
+  'promo-wide': [750, 180],
+  activity: [600, 800],
   poster: [600, 960],
 })
 
@@ -61,6 +65,12 @@ function pictureLabels(state) {
   for (const category of state.noticeCategories) labels.set(category.thumb, category.name)
   for (const article of state.articles) if (article.thumb) labels.set(article.thumb, article.title)
   labels.set(state.settings.share.imgurl, 'Tarvelo')
+  const { mall } = state
+  for (const picture of [...mall.banners, ...mall.saleBanners, mall.activity]) labels.set(picture.thumb, picture.label)
+  for (const brand of mall.brands) labels.set(brand.thumb, brand.name)
+  for (const entry of mall.menu) if (!labels.has(entry.thumb)) labels.set(entry.thumb, entry.title)
+  labels.set('/img/mall/sale-more.svg', '查看更多')
+  labels.set('/img/mall/reward-gift.svg', '恭喜获得')
   return labels
 }
 

@@ -11,6 +11,7 @@ import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
 import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, waybills } from './seed-orders.js'
 import { paymentAccounts, payments } from './seed-pay.js'
+import { mall } from './seed-mall.js'
 
 export const seed = {
   settings: {
@@ -218,4 +219,5 @@ export const seed = {
   helpCategories,
   collegeLevels,
   account: accountSeed,
+  mall,
 }

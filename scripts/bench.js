@@ -6,6 +6,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startDevHost } from '../devhost/server.js'
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.js'
+import { benchHome } from './bench-home.js'
 import { benchWaterfall } from './bench-waterfall.js'
 
 const RUNS = 7
@@ -41,7 +42,8 @@ try {
     const bodies = []
     page.on('response', (response) => {
       const type = response.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((body) => ({ type, body })).catch(() => undefined))
+      const name = new URL(response.url()).pathname.split('/').pop()
+      if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((body) => ({ type, name, body })).catch(() => undefined))
     })
     await page.goto(host.url)
     await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
@@ -50,6 +52,9 @@ try {
     const gzipped = (type) => loaded.filter((item) => item.type === type).reduce((sum, item) => sum + gzipSync(item.body).length, 0)
     report('first_screen_js_gzip', gzipped('script'), 'bytes')
     report('first_screen_css_gzip', gzipped('stylesheet'), 'bytes')
+    // Which chunks those are, with their gzipped sizes: no page but the mall home belongs among them.
+    const scripts = loaded.filter((item) => item.type === 'script').map((item) => `${item.name} ${gzipSync(item.body).length}`)
+    report('first_screen_scripts', scripts.length, scripts.join(', '))
     await context.close()
   }
 
@@ -68,6 +73,8 @@ try {
     }
     report('entry_first_render_4x_cpu', Math.round(median(times)), 'ms')
   }
+
+  await benchHome({ browser, host, report })
 } finally {
   await browser.close()
   await host.close()

@@ -20,12 +20,14 @@ import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
+import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
 import shopAddress from './shop-address.js'
 import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
+import shopHome from './shop-home.js'
 import shopLottery from './shop-lottery.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
@@ -34,8 +36,9 @@ export const apiModules = {
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
+  sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopLottery },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery },
 }
 
 export const chatHandlers = chat

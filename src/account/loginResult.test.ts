@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loginWithPassword, loginWithWechat } from '@/api/member'
+import { loginWithPassword, loginWithWechat } from '@/api/member/login'
 import { BAD_REPLY, NO_REPLY, REFUSED } from '@/api/reply'
 import { useAppStore } from '@/store/app'
 import { answerApi, startApp, useMsw, type Answer, type TestApp } from '../../tests/app'

@@ -1,4 +1,4 @@
-import type { LoginResult } from '@/api/member'
+import type { LoginResult } from '@/api/member/login'
 import { unusedAnswer, type ApiResult } from '@/api/reply'
 import { platform } from '@/platform'
 import { pageStack } from '@/services/navigation'

@@ -1,4 +1,4 @@
-import { logoutMember } from '@/api/member'
+import { logoutMember } from '@/api/member/settings'
 import { platform } from '@/platform'
 import { pageStack } from '@/services/navigation'
 import { resetStorage } from '@/store/storageReset'

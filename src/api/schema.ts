@@ -79,4 +79,27 @@ export const flag = orNull(v.pipe(
 /** Anything at all: for replies whose data the caller does not read. */
 export const anything = v.unknown()
 
+
+/**
+ * A value the order sends back exactly as the server gave it, a text or a number
+ * (the order JSON keeps its form); anything else, or nothing, is no value.
+ */
+export const asSent = v.optional(v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
+))
+
+/**
+ * A status code as a number. The server sends codes as numbers or as their
+ * decimal texts, and both mean the same code; anything else is no code at all.
+ */
+export const statusCode = v.optional(v.pipe(
+  v.unknown(),
+  v.transform((value): number | undefined => {
+    if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+    if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value)
+    return undefined
+  }),
+))
+
 export type Output<S extends v.GenericSchema> = v.InferOutput<S>

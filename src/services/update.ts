@@ -1,4 +1,4 @@
-import { checkVersion, type UpdateRecord } from '@/api/shop'
+import { checkVersion, type UpdateRecord } from '@/api/shop/app'
 import { platform } from '@/platform'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/types'
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { centerMain, type MemberProfile, type MemberRecord } from '@/api/member'
+import { centerMain, type MemberProfile, type MemberRecord } from '@/api/member/profile'
 import { platform } from '@/platform'
 import { storageText } from '@/utils/storageText'
 import { url as uploadUrls } from './upload'

@@ -1,5 +1,5 @@
 import { hasInjectionContext, inject, reactive } from 'vue'
-import { getKfLink, getShareConfig } from '@/api/shop'
+import { getKfLink, getShareConfig } from '@/api/shop/app'
 import { platform } from '@/platform'
 import { PAGE_KEY, type PageInstance } from '@/runtime/page'
 import type { PageQuery, ShareCard, ShareRequest } from '@/runtime/types'

@@ -32,6 +32,8 @@ it('opens on the mall home with the four-tab bar and switches tabs', async () =>
   await session.open()
   await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/mallHome/selfMall')
   expect(await page.locator('#launch-screen').count()).toBe(0)
+  // The mall home greets a visitor with the local host's activity; closed, the tab bar can be reached.
+  await page.locator('.home-popup__close:visible').click()
   const tabs = page.locator('.tab-bar__item')
   expect(await tabs.allInnerTexts()).toEqual(['自营商城', '商城分类', '本地生活', '我的'])
   expect(await page.locator('.tab-bar__item[aria-current="page"]').innerText()).toBe('自营商城')

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sendSignUpCode } from '@/api/member'
+import { sendSignUpCode } from '@/api/member/account'
 import { BAD_REPLY, NO_REPLY, REFUSED, type ApiResult } from '@/api/reply'
 import type { FakePlatform } from '@/platform/fake'
 import { answerApi, startApp, useMsw, type Answer, type TestApp } from '../../../tests/app'

@@ -7,8 +7,12 @@ export interface PlacedCard {
   goods: MallGoodsCard
 }
 
-/** A column is drawn in runs of this many cards, so that a run nobody changed is not drawn again. */
-export const RUN = 10
+/**
+ * A column is drawn in runs of this many cards, so that a run nobody changed is not
+ * drawn again. One card each: the waterfall keeps only the runs near the screen in
+ * the page, and a run coming into view then costs one card's work in that frame.
+ */
+export const RUN = 1
 
 export type Columns = readonly (readonly (readonly PlacedCard[])[])[]
 

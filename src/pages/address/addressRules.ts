@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { Address, type AddressFields, type RecognisedAddress } from '@/api/shop'
+import { Address, type AddressFields, type RecognisedAddress } from '@/api/shop/address'
 import { queryText, type PageQuery } from '@/runtime'
 
 export const ADDRESS_LIST = 'pages/address/address'

@@ -1,4 +1,4 @@
-import type { CartItem } from '@/api/shop'
+import type { CartItem } from '@/api/shop/cart'
 import { cents, twoDecimals, type Cents } from '@/utils/money'
 
 /** A cart row with the member's selection mark. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SupplierGroup } from '@/api/order'
+import type { SupplierGroup } from '@/api/order/confirm'
 import {
   addressTarget, cashierTarget, confirmGroups, deliverable, freightRequest, goodsPart, goodsText, orderSubmission, payableAmount,
   readHandOver, readOrderQuery, readPinTuan, submitRefusal, type ConfirmGroup, type SubmissionInput,

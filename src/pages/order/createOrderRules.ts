@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { MaybeAddress, type DeliveryAddress, type FreightQuote, type OrderLine, type OrderSubmission, type SupplierGroup } from '@/api/order'
+import { MaybeAddress, type DeliveryAddress, type FreightQuote, type OrderLine, type OrderSubmission, type SupplierGroup } from '@/api/order/confirm'
 import { queryText } from '@/runtime'
 import type { PageQuery } from '@/runtime/types'
 import { cents, twoDecimals, type Cents } from '@/utils/money'

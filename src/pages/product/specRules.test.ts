@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsOption, SpecGroup } from '@/api/shop'
+import type { GoodsOption, SpecGroup } from '@/api/shop/detail'
 import {
   findOption,
   openingChip,

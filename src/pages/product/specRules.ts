@@ -1,4 +1,4 @@
-import type { GoodsOption, SpecGroup } from '@/api/shop'
+import type { GoodsOption, SpecGroup } from '@/api/shop/detail'
 
 /**
  * How a choice of specification items resolves to a goods option, and the limits

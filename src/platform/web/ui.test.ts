@@ -1,10 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createUi } from './ui'
+// Loaded ahead, so that the controls the modal and the action sheet load on first use are there at once.
+import 'vant/es/dialog'
+import 'vant/es/action-sheet'
 
 // Vitest does not load stylesheets; Vant's style entries are plain CSS imports.
 vi.mock('vant/es/action-sheet/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/button/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 
 const ui = createUi()

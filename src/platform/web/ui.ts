@@ -1,11 +1,18 @@
-import { ActionSheet } from 'vant/es/action-sheet'
-import { Dialog } from 'vant/es/dialog'
+import type { Component } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/action-sheet/style'
-import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import type { ModalResult, ToastOptions, UiCapability } from '../types'
 import { mountPopup } from './popupHost'
+
+// The first screen seldom asks a question: the dialog and the action sheet load, with
+// their styles, when first used, which keeps them out of what every start downloads.
+// The button's sheet goes in first: the dialog's rules for its buttons must come after it.
+const loadDialog = () =>
+  import('vant/es/button/style')
+    .then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
+    .then(([module]) => module.Dialog as Component)
+export const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([module]) => module.ActionSheet as Component)
 
 const toastTypes = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
@@ -50,8 +57,16 @@ export function createUi(): UiCapability {
       closeToast()
     },
 
-    modal(options) {
+    async modal(options) {
       const showCancel = options.showCancel ?? true
+      let Dialog: Component
+      try {
+        Dialog = await loadDialog()
+      } catch (error) {
+        // The app's own files could not be fetched: the question counts as closed unanswered.
+        console.error('the dialog could not be loaded', error)
+        return { confirm: false, cancel: false }
+      }
       return new Promise<ModalResult>((resolve) => {
         let action: 'confirm' | 'cancel' | undefined
         mountPopup(Dialog, (show) => ({
@@ -75,7 +90,14 @@ export function createUi(): UiCapability {
       })
     },
 
-    actionSheet(options) {
+    async actionSheet(options) {
+      let ActionSheet: Component
+      try {
+        ActionSheet = await loadActionSheet()
+      } catch (error) {
+        console.error('the action sheet could not be loaded', error)
+        throw { errMsg: 'showActionSheet:fail cancel' }
+      }
       return new Promise((resolve, reject) => {
         let settled = false
         mountPopup(ActionSheet, (show) => ({

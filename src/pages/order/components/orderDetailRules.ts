@@ -5,7 +5,7 @@
  * the pages reckon themselves (the cash part, the price of one item) go through
  * the money core.
  */
-import type { DeliveryAddress, MallOrderDetail, MallOrderDetailGoods } from '@/api/order'
+import type { OrderAddress, MallOrderDetail, MallOrderDetailGoods } from '@/api/order/mall'
 import { cents, perItem, toCents, twoDecimals } from '@/utils/money'
 
 export interface DetailLine {
@@ -87,7 +87,7 @@ export function detailsxTimes(detail: MallOrderDetail): DetailLine[] {
 }
 
 /** The address of `pages/order/orderInfo`: the parts joined without separators. */
-export const addressText = (address: DeliveryAddress) => `${address.province}${address.city}${address.area}${address.address}`
+export const addressText = (address: OrderAddress) => `${address.province}${address.city}${address.area}${address.address}`
 
 /**
  * The price of one item of a goods line, two decimals; '' when the line has no

@@ -8,7 +8,7 @@
  * -1 closed. The server sends a code as a number or as its text; the api layer
  * hands it on as a number, or undefined when it is no code.
  */
-import type { MallOrderDetailOrder, MallOrderFilter } from '@/api/order'
+import type { MallOrderDetailOrder, MallOrderFilter } from '@/api/order/mall'
 
 export interface OrderButton<A extends string> {
   action: A

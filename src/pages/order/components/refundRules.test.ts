@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RefundProgress, RefundRequest } from '@/api/order'
+import type { RefundProgress, RefundRequest } from '@/api/order/refund'
 import { courierAt, courierPickerNames, couriers } from './couriers'
 import { progressStateText, progressSteps, refundDestination, refundFormOf, returnStateText } from './refundRules'
 

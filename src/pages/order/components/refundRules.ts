@@ -4,7 +4,7 @@
  * application, the form a loaded request starts from, the return's state and
  * the progress steps.
  */
-import type { RefundProgress, RefundRequest } from '@/api/order'
+import type { RefundProgress, RefundRequest } from '@/api/order/refund'
 import type { StepRecord } from '@/components/types'
 import { cents } from '@/utils/money'
 

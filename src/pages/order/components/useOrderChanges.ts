@@ -1,4 +1,4 @@
-import { cancelMallOrder, confirmReceipt } from '@/api/order'
+import { cancelMallOrder, confirmReceipt } from '@/api/order/mall'
 import { mapData } from '@/api/reply'
 import { useAction } from '@/composables/useAction'
 import { platform } from '@/platform'

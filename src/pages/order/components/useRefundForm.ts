@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { applyForRefund, getOrderGoods, getRefundRequest, withdrawRefund, type OrderGoodsSummary } from '@/api/order'
+import { applyForRefund, getOrderGoods, getRefundRequest, withdrawRefund, type OrderGoodsSummary } from '@/api/order/refund'
 import { useAction, useLoad } from '@/composables/useAction'
 import { platform } from '@/platform'
 import { queryText, type PageQuery } from '@/runtime'

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { GoodsDetail, GoodsOption, SpecGroup } from '@/api/shop'
+import type { GoodsDetail, GoodsOption, SpecGroup } from '@/api/shop/detail'
 import { settle, startApp, type TestApp } from '../../../../tests/app'
 import PoPup from './PoPup.vue'
 

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { getMemberMobile } from '@/api/member'
+import { getMemberMobile } from '@/api/member/settings'
 import type { ApiFailure } from '@/api/reply'
 import { useLoad } from '@/composables/useAction'
 import { platform } from '@/platform'

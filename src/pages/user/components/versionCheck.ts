@@ -1,4 +1,4 @@
-import { checkVersion } from '@/api/shop'
+import { checkVersion } from '@/api/shop/app'
 import { platform } from '@/platform'
 import { appStorePage } from '@/settings'
 import { askToUpdate, type Updater } from '@/services/update'

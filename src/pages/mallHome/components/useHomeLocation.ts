@@ -1,0 +1,87 @@
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { getCurAddress } from '@/api/shop/home'
+import { useAction } from '@/composables/useAction'
+import { platform } from '@/platform'
+import type { LocationFix } from '@/platform/types'
+import { $isResolve } from '@/services/launch'
+import { permissionNotices } from '@/services/permission'
+import { noPermissionNotice, useAppStore } from '@/store/app'
+import { writePosition } from '@/store/location'
+import { quietly } from './quietly'
+
+const locationNotice = permissionNotices.get('android.permission.ACCESS_FINE_LOCATION') ?? noPermissionNotice
+
+/**
+ * The mall home's locating: the position in GCJ-02, written app-wide, and the
+ * current address for the header. When the phone has no GCJ-02 fix but has one
+ * in its own datum, the page follows its updates instead, each written the same
+ * way. During the review period only a signed-in member is located: on iOS at
+ * every show, on Android once, after an explanation the member confirms.
+ */
+export function useHomeLocation() {
+  const store = useAppStore()
+  /** The text of the member's current address; empty until the server names one. */
+  const address = ref('')
+  let stopFollowing: (() => void) | undefined
+  let explaining = false
+
+  const lookUp = useAction(() => getCurAddress({ x: store.Location.x, y: store.Location.y }), {
+    latest: true,
+    onSuccess(data) {
+      address.value = data.address
+      store.upaddress(data.address)
+    },
+    onFailure: quietly('the current address'),
+  })
+
+  function located(fix: LocationFix): void {
+    writePosition(fix)
+    void lookUp.run()
+  }
+
+  async function locate(): Promise<void> {
+    try {
+      located(await platform.location.get({ type: 'gcj02' }))
+      return
+    } catch {
+      // No GCJ-02 fix: the phone's own datum next.
+    }
+    try {
+      await platform.location.get({ type: 'wgs84' })
+    } catch {
+      // No position at all: the pages waiting for one go on without it.
+      $isResolve()
+      return
+    }
+    stopFollowing ??= platform.location.watch(located, { type: 'wgs84' })
+  }
+
+  /** The Android explanation, once: storage `locationStatus` remembers that it was answered. */
+  async function explainThenLocate(): Promise<void> {
+    if (explaining || platform.storage.get('locationStatus')) return
+    explaining = true
+    store.setPermissionInfo(locationNotice)
+    const answer = await platform.ui.modal({
+      title: '获取位置信息',
+      content: '允许要继续，用户请按“下一步”按钮',
+      confirmText: '下一步',
+    })
+    platform.storage.set('locationStatus', true)
+    explaining = false
+    // The phone's own request has been answered once locating ends; nothing else would take the notice away.
+    if (answer.confirm) await locate()
+    store.setPermissionInfo(noPermissionNotice)
+  }
+
+  /** What each show of the page does about the position. */
+  function onShow({ listed, signedIn }: { listed: boolean; signedIn: boolean }): void {
+    if (!listed) void locate()
+    else if (!signedIn) return
+    else if (platform.system.info().platform === 'ios') void locate()
+    else void explainThenLocate()
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => stopFollowing?.())
+
+  return { address, onShow }
+}

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startApp, type TestApp } from '../../tests/app'
+import { legacyEscape } from './navigator'
+import { scanAndOpen } from './scan'
+
+let app: TestApp
+
+beforeEach(() => {
+  app = startApp({ storage: { token: 'tk' } })
+})
+
+async function scan(result: string) {
+  app.fake.answer('scanner.scan', { result, scanType: 'QR_CODE' })
+  await scanAndOpen()
+}
+
+describe('scanning a code', () => {
+  it.each([
+    ['a shop collection code opens the in-store payment page with its query', 'https://pay.tarvelo.test/orderpay?content=A&sig=B', '/pages/business/accounts?content=A&sig=B'],
+    ['a redemption code opens the redemption page with its query', 'https://h5.tarvelo.test/groupcheck?content=A&sig=B', '/pages/money/writeshop?content=A&sig=B'],
+    ['a code without a query opens the page bare', 'https://pay.tarvelo.test/orderpay', '/pages/business/accounts'],
+    ['a page path goes to the navigator as it came', '/pages/product/product?id=3', '/pages/product/product?id=3'],
+  ])('%s', async (_case, scanned, opened) => {
+    await scan(scanned)
+    expect(app.stack.navigateTo.mock.calls).toEqual([[opened]])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['an address of another site', 'https://shop.example.com/item?id=9'],
+    ['another path of the pay site', 'https://pay.tarvelo.test/orderpaylist?content=A'],
+    ['a pay-site code carried inside another address', 'https://evil.example.com/?next=https://pay.tarvelo.test/orderpay?content=A&sig=B'],
+    ['the H5 site under another scheme', 'http://h5.tarvelo.test/groupcheck?content=A&sig=B'],
+  ])('%s opens as a web address, unchanged', async (_case, scanned) => {
+    await scan(scanned)
+    const [target] = app.stack.navigateTo.mock.calls[0]
+    expect(target.startsWith(`/pages/web/web-view?url=${legacyEscape(scanned)}`)).toBe(true)
+  })
+
+  it.each([
+    ['cancelled', { errMsg: 'scanCode:fail cancel' }],
+    ['failing', { errMsg: 'scanCode:fail not supported' }],
+  ])('a scanner %s says "扫码失败" and opens nothing', async (_case, reject) => {
+    app.fake.answer('scanner.scan', { reject })
+    await scanAndOpen()
+    expect(app.toasts()).toEqual(['扫码失败'])
+    expect(app.stack.navigateTo).not.toHaveBeenCalled()
+  })
+})
