@@ -1,8 +1,7 @@
-import { ActionSheet } from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
 import { simulatedPayment } from '@/settings'
 import type { PaymentCapability, PaymentProvider, PlatformError, UiCapability } from '../types'
 import { mountPopup } from './popupHost'
+import { loadActionSheet } from './ui'
 
 const unsupported = { wxpay: '当前环境不支持微信支付', alipay: '当前环境不支持支付宝支付' }
 
@@ -44,7 +43,7 @@ export function createPayment(ui: UiCapability, simulated = simulatedPayment): P
       }
       if (unreadable(provider, orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail invalid orderInfo' })
       const amount = provider === 'alipay' ? alipayAmount(orderInfo as string) : ''
-      return new Promise<void>((resolve, reject) => {
+      return loadActionSheet().then((ActionSheet) => new Promise<void>((resolve, reject) => {
         let paid = false
         mountPopup(ActionSheet, (show) => ({
           class: 'payment-sheet',
@@ -67,7 +66,7 @@ export function createPayment(ui: UiCapability, simulated = simulatedPayment): P
             })
           },
         }))
-      })
+      }))
     },
   }
 }
