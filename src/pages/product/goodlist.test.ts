@@ -1,7 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { RUNTIME_KEY } from '@/runtime'
 import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Goodlist from './goodlist.vue'
 
@@ -24,17 +22,9 @@ function answer(answers: Record<string, Answer | Answerer> = {}) {
   })
 }
 
-// The bottom tab bar switches tabs through the runtime itself.
-const WithRuntime = defineComponent({
-  setup() {
-    provide(RUNTIME_KEY as symbol, app.stack)
-    return () => h(Goodlist)
-  },
-})
-
 async function open(query: Record<string, string> = { id: '1' }) {
   app = startApp()
-  return mountPage('pages/product/goodlist', WithRuntime, { query, app })
+  return mountPage('pages/product/goodlist', Goodlist, { query, app })
 }
 
 const calls = (sent: { path: string; fields: Record<string, string> }[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
