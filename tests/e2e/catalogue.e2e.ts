@@ -103,3 +103,29 @@ it('searches from the mall home, narrows the results by category and opens a goo
     { keywords: '充电宝', page: '1', pcate: '1' },
   ])
 })
+
+it.each([
+  ['the category goods list of a second-level category', 'pages/goodlist/goodlist?brandid=101', '.goods-card__title', '磁吸无线充电宝 10000mAh'],
+  ['the category goods list of a top category', 'pages/goodlist/goodlist?brandid=3&cateLevel=1', '.goods-card__title', '五常稻花香大米 5kg'],
+  ['the brand goods list', `pages/goodlist/goodlist2?brandid=5001&cname=${encodeURIComponent('极客数码')}`, '.brand-list__title', '磁吸无线充电宝 10000mAh'],
+  ['the VIP-price goods list', `pages/product/list?pid=2&cname=${encodeURIComponent('美妆个护')}`, '.vip-list__title', '丝绒哑光口红 三支礼盒'],
+  ['the voucher-deduction goods list', 'pages/product/goodlist?id=7', '.voucher-list__title', '明前龙井 特级 250g'],
+  ['the category directory', 'pages/category/category2', '.directory__tile', '手机配件'],
+])('opens %s with the local host\'s goods', async (_case, address, selector, shown) => {
+  session = await startSession({ storage: { token: 'demo-token-10001' } })
+  await session.open(address)
+  const route = address.split('?')[0]
+  await expect.poll(visibleRoute).toBe(route)
+  await expect.poll(() => pageOf(route).locator(selector).allInnerTexts()).toContain(shown)
+})
+
+it('opens the search results page empty and lists a typed search', async () => {
+  session = await startSession()
+  await session.open('pages/searchgoodlist/searchgoodlist')
+  const results = pageOf('pages/searchgoodlist/searchgoodlist')
+  await expect.poll(visibleRoute).toBe('pages/searchgoodlist/searchgoodlist')
+  expect(await results.locator('.search-results__row').count()).toBe(0)
+  await results.locator('input[type="search"]').fill('坚果')
+  await results.locator('input[type="search"]').press('Enter')
+  await expect.poll(() => results.locator('.search-results__title').allInnerTexts()).toContain('每日坚果混合果仁 30袋')
+})
