@@ -1,3 +1,4 @@
+import { mapSite } from '@/settings'
 import type { Datum, LocationCapability, LocationFix, PlatformError, UiCapability } from '../types'
 
 const AXIS = 6378245.0
@@ -52,7 +53,7 @@ function locationError(error: GeolocationPositionError): PlatformError {
 // Without a limit a prompt the member ignores would keep every page that waits for a position waiting.
 const FIX_TIMEOUT = 20_000
 
-export function createLocation(ui: UiCapability): LocationCapability {
+export function createLocation(ui: UiCapability, mapTemplate = mapSite): LocationCapability {
   return {
     get({ type }) {
       return new Promise((resolve, reject) => {
@@ -83,10 +84,27 @@ export function createLocation(ui: UiCapability): LocationCapability {
       return Promise.reject({ errMsg: 'chooseLocation:fail not supported' })
     },
 
-    // No map page is opened: the app must not depend on an outside site.
-    async open({ longitude, latitude, name, address }) {
-      const content = [name, address, `${longitude.toFixed(6)}, ${latitude.toFixed(6)}`].filter(Boolean).join('\n')
-      await ui.modal({ title: '位置', content, showCancel: false })
+    // A browser has no map app: the web map of the settings stands in for it, in a tab of its own.
+    async open({ longitude, latitude, scale = 15, name, address }) {
+      const site = mapAddress(mapTemplate, { longitude, latitude, scale, name: name || address || '' })
+      const opened = site ? window.open(site, '_blank') : null
+      if (!opened) {
+        ui.toast({ title: '当前环境无法打开地图', icon: 'none' })
+        return Promise.reject({ errMsg: 'openLocation:fail no map' })
+      }
+      // Asked without "noopener", which would hide whether the tab opened; the map site gets no hold on the app.
+      opened.opener = null
     },
   }
+}
+
+/** The web map's address of a position: the template's placeholders filled in; '' without a template. */
+export function mapAddress(template: string, place: { longitude: number; latitude: number; scale: number; name: string }): string {
+  const values: Record<string, string> = {
+    lng: place.longitude.toFixed(6),
+    lat: place.latitude.toFixed(6),
+    zoom: String(place.scale),
+    name: encodeURIComponent(place.name),
+  }
+  return template.replace(/\{(lng|lat|zoom|name)\}/g, (_match, key: string) => values[key])
 }
