@@ -25,6 +25,7 @@ import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
+import shopLocal from './shop-local.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
@@ -34,7 +35,7 @@ export const apiModules = {
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLocal },
 }
 
 export const chatHandlers = chat
