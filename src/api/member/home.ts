@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { post } from '../reply'
+import { mapData, post } from '../reply'
 import { flag, record, text, type Output } from '../schema'
 
 /** Level id to level name; the server sends an empty map as [] or null. */
@@ -18,4 +18,9 @@ export type HomeProfile = Output<typeof HomeProfile>
 
 export function getHomeProfile() {
   return post('member', 'Center/main', HomeProfile)
+}
+
+/** The member's level map alone, for the pages that keep it fresh. */
+export async function getLevelMap() {
+  return mapData(await post('member', 'Center/main', record({ levelname: LevelMap })), (profile) => profile.levelname)
 }
