@@ -1,8 +1,7 @@
-import { ActionSheet } from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
 import { simulatedPayment } from '@/settings'
 import type { PaymentCapability, PaymentProvider, PlatformError, UiCapability } from '../types'
 import { mountPopup } from './popupHost'
+import { loadActionSheet } from './ui'
 
 const unsupported = { wxpay: '当前环境不支持微信支付', alipay: '当前环境不支持支付宝支付' }
 
@@ -44,9 +43,10 @@ export function createPayment(ui: UiCapability, simulated = simulatedPayment): P
       }
       if (unreadable(provider, orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail invalid orderInfo' })
       const amount = provider === 'alipay' ? alipayAmount(orderInfo as string) : ''
-      return new Promise<void>((resolve, reject) => {
+      // The sheet loads with the first payment, as the app's own action sheet does: no start carries it.
+      return loadActionSheet().then((sheet) => new Promise<void>((resolve, reject) => {
         let paid = false
-        mountPopup(ActionSheet, (show) => ({
+        mountPopup(sheet, (show) => ({
           class: 'payment-sheet',
           title: names[provider],
           description: amount ? `浏览器模拟支付 ¥${amount}` : '浏览器模拟支付',
@@ -67,7 +67,7 @@ export function createPayment(ui: UiCapability, simulated = simulatedPayment): P
             })
           },
         }))
-      })
+      }))
     },
   }
 }

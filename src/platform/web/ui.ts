@@ -11,7 +11,7 @@ const loadDialog = () =>
   import('vant/es/button/style')
     .then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
     .then(([module]) => module.Dialog as Component)
-const loadActionSheet = () =>
+export const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([module]) => module.ActionSheet as Component)
 
 const toastTypes = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
