@@ -85,26 +85,9 @@ export function createLocation(ui: UiCapability, mapTemplate = mapSite): Locatio
     },
 
     // A browser has no map app: the web map of the settings stands in for it, in a tab of its own.
-    async open({ longitude, latitude, scale = 15, name, address }) {
-      const site = mapAddress(mapTemplate, { longitude, latitude, scale, name: name || address || '' })
-      const opened = site ? window.open(site, '_blank') : null
-      if (!opened) {
-        ui.toast({ title: '当前环境无法打开地图', icon: 'none' })
-        return Promise.reject({ errMsg: 'openLocation:fail no map' })
-      }
-      // Asked without "noopener", which would hide whether the tab opened; the map site gets no hold on the app.
-      opened.opener = null
+    async open(place) {
+      const { openWebMap } = await import('./webMap')
+      return openWebMap(ui, mapTemplate, place)
     },
   }
-}
-
-/** The web map's address of a position: the template's placeholders filled in; '' without a template. */
-export function mapAddress(template: string, place: { longitude: number; latitude: number; scale: number; name: string }): string {
-  const values: Record<string, string> = {
-    lng: place.longitude.toFixed(6),
-    lat: place.latitude.toFixed(6),
-    zoom: String(place.scale),
-    name: encodeURIComponent(place.name),
-  }
-  return template.replace(/\{(lng|lat|zoom|name)\}/g, (_match, key: string) => values[key])
 }

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getCurAddress } from '@/api/shop/home'
+import { getCurAddress } from '@/api/shop/curAddress'
 import { useAction } from '@/composables/useAction'
 import { platform } from '@/platform'
 import { permissionNotices } from '@/services/permission'
