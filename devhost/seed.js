@@ -9,6 +9,7 @@ import { accountMembers, accountSeed } from './seed-account.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
+import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, waybills } from './seed-orders.js'
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
@@ -153,9 +154,17 @@ export const seed = {
   vouchers,
   /** The orders made on the host, newest last. */
   orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
+  /** The demo member's mall orders placed before the host started, in every status. */
+  earlierOrders: seededOrders,
   /** The cashier: the stand-in payment accounts and each order's payment. */
   paymentAccounts,
-  payments,
+  payments: { ...payments, ...seededPayments },
+  /** What happened to each mall order after it was placed, the courier's waybills, the lottery draws. */
+  orderCourses,
+  waybills,
+  lotteries,
+  /** Group-buy deals recommended after a review. */
+  nearbyDeals,
   /** The region tree of the address editor. */
   regions,
 

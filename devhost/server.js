@@ -8,6 +8,7 @@ import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
+import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
@@ -198,6 +199,11 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       }
       nextReply(String(body.module), String(body.path), /** @type {Reply} */ (reply))
       sendJson(res, 200, { ok: true })
+    } else if (action === 'order-step' && req.method === 'POST') {
+      // The merchant's and the courier's part of a mall order: { orderid, step } (order-steps.js).
+      const { body } = await parseBody(await readBody(req), type)
+      const answer = advanceOrder(state, String(body.orderid ?? ''), String(body.step ?? ''))
+      sendJson(res, answer.ok ? 200 : 400, answer)
     } else if (action === 'sockets' && req.method === 'GET') {
       sendJson(res, 200, {
         connections: [...sockets.clients.values()].map(({ clientId, userId, roomNo }) => ({ clientId, userId, roomNo })),

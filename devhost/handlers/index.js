@@ -13,10 +13,13 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import memberLogin from './member-login.js'
 import memberSecurity from './member-security.js'
+import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
+import orderRefund from './order-refund.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
@@ -26,16 +29,17 @@ import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
 import shopLocal from './shop-local.js'
+import shopLottery from './shop-lottery.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLocal },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLocal },
 }
 
 export const chatHandlers = chat

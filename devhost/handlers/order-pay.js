@@ -7,6 +7,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { ok, text, withMember } from './helpers.js'
+import { everyOrder, statusOf } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
@@ -28,7 +29,7 @@ const isZero = (amount) => /^0*(\.0*)?$/.test(amount)
  * @param {Member} member
  * @param {(order: PlacedOrder) => boolean} matches
  */
-const orderOf = (ctx, member, matches) => ctx.state.orders.find((order) => order.memberId === member.id && matches(order))
+const orderOf = (ctx, member, matches) => everyOrder(ctx.state).find((order) => order.memberId === member.id && matches(order))
 
 /**
  * @param {HandlerContext} ctx
@@ -78,6 +79,7 @@ export default {
     const order = orderOf(ctx, member, (item) => item.orderid === text(ctx, 'orderid'))
     if (!order) return refuse('订单不存在')
     if (isPaid(ctx, order)) return refuse('订单已支付')
+    if (order.kind === 'mall' && statusOf(ctx.state, order) === -1) return refuse('订单已关闭')
     // Zeph券 settle only an order they cover whole; the phone channels are always offered.
     const payment = isZero(order.cash) ? [{ type: 1 }, { type: 2 }, { type: 3 }] : [{ type: 1 }, { type: 2 }]
     return ok({
@@ -91,6 +93,7 @@ export default {
     const order = orderOf(ctx, member, (item) => ordersn(item) === text(ctx, 'ordersn'))
     if (!order) return refuse('订单不存在')
     if (isPaid(ctx, order)) return refuse('订单已支付')
+    if (order.kind === 'mall' && statusOf(ctx.state, order) === -1) return refuse('订单已关闭')
     const type = Number(text(ctx, 'type'))
 
     if (type === 1 || type === 2) {

@@ -89,4 +89,17 @@ export const asSent = v.optional(v.pipe(
   v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
 ))
 
+/**
+ * A status code as a number. The server sends codes as numbers or as their
+ * decimal texts, and both mean the same code; anything else is no code at all.
+ */
+export const statusCode = v.optional(v.pipe(
+  v.unknown(),
+  v.transform((value): number | undefined => {
+    if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+    if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value)
+    return undefined
+  }),
+))
+
 export type Output<S extends v.GenericSchema> = v.InferOutput<S>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  maxSubsidy, normaliseBill, orderVoucherDeduction, plainDecimal, shopCashDue, shopDeductionOnSwitch, shopTypedDeduction,
+  maxSubsidy, normaliseBill, perItem, orderVoucherDeduction, plainDecimal, shopCashDue, shopDeductionOnSwitch, shopTypedDeduction,
   toCents, twoDecimals, typedOrderVouchers, upToTwoDecimals, wholeUnits, type Cents,
 } from './money'
 
@@ -158,5 +158,22 @@ describe('the voucher deduction at a shop', () => {
     [1234, '', '0.00'],
   ])('a bill of %j cents at a rate of %j earns at most %j', (bill, rate, subsidy) => {
     expect(maxSubsidy(bill, rate)).toBe(subsidy)
+  })
+})
+
+describe('the price of one item of a mall order line', () => {
+  it.each([
+    [1000, '3', 333],
+    [1000, 3, 333],
+    [2000, '3', 667],
+    [1999, '1', 1999],
+    [5, '2', 3],
+    [0, '4', 0],
+  ])('%j cents over %j items is %j cents each', (amount, count, each) => {
+    expect(perItem(amount, count)).toBe(each)
+  })
+
+  it.each([['0'], [''], ['1.5'], ['-2'], [undefined], [Number.NaN]])('a count of %j has no price per item', (count) => {
+    expect(perItem(1000, count)).toBeUndefined()
   })
 })

@@ -192,3 +192,18 @@ export function maxSubsidy(bill: Cents, rate: unknown): string {
   const rounded = (product * 2n + divisor) / (divisor * 2n)
   return twoDecimals(Number(rounded))
 }
+
+// ---- mall order amounts ----
+
+/**
+ * The price of one item of a line: the line's amount shared over its count, a
+ * half cent away from zero. Undefined for a count that is no whole number above 0.
+ */
+export function perItem(amount: Cents, count: unknown): Cents | undefined {
+  const text = typeof count === 'number' ? String(count) : typeof count === 'string' ? count.trim() : ''
+  if (!/^\d+$/.test(text) || Number(text) === 0) return undefined
+  const divisor = BigInt(text)
+  const size = BigInt(Math.abs(amount))
+  const rounded = Number((size * 2n + divisor) / (divisor * 2n))
+  return amount < 0 ? -rounded : rounded
+}

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { RUNTIME_KEY } from '@/runtime'
+import { startApp } from '../../../tests/app'
 import BotTomtab from './BotTomtab.vue'
 
 function draw(props: { state?: number | string } = {}) {
@@ -49,5 +50,12 @@ describe('BotTomtab', () => {
     expect(runtime.switchTab.mock.calls.map(([target]) => target)).toEqual([
       '/pages/mallHome/selfMall', '/pages/category/category', '/pages/index/index', '/pages/individualism/user',
     ])
+  })
+
+  it('switches through the page stack where no runtime is installed', async () => {
+    const app = startApp()
+    const wrapper = mount(BotTomtab, { props: { state: 3 } })
+    await wrapper.findAll('button')[2].trigger('click')
+    expect(app.stack.switchTab.mock.calls).toEqual([['/pages/index/index']])
   })
 })

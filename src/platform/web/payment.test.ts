@@ -1,11 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../fake'
 import { createPayment } from './payment'
+import { loadActionSheet } from './ui'
 
 vi.mock('vant/es/action-sheet/style', () => ({}))
 
 const payment = createPayment(createFakePlatform().ui, true)
+
+// The sheet comes with its first use; fetched here, the first test waits no longer than the others.
+beforeAll(async () => {
+  await loadActionSheet()
+})
 
 const wechatOrder = { appid: 'wx1', partnerid: '1900', prepayid: 'wx2024', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 const alipayOrder = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'SN1', total_amount: '87.00' }))}&sign=s`

@@ -43,10 +43,9 @@ export function createPayment(ui: UiCapability, simulated = simulatedPayment): P
       }
       if (unreadable(provider, orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail invalid orderInfo' })
       const amount = provider === 'alipay' ? alipayAmount(orderInfo as string) : ''
-      // The sheet loads with the first payment, as the app's own action sheet does: no start carries it.
-      return loadActionSheet().then((sheet) => new Promise<void>((resolve, reject) => {
+      return loadActionSheet().then((ActionSheet) => new Promise<void>((resolve, reject) => {
         let paid = false
-        mountPopup(sheet, (show) => ({
+        mountPopup(ActionSheet, (show) => ({
           class: 'payment-sheet',
           title: names[provider],
           description: amount ? `浏览器模拟支付 ¥${amount}` : '浏览器模拟支付',

@@ -1,0 +1,112 @@
+/**
+ * The courier companies a return can go with, in picker order: the display name
+ * goes as `expresscom`, the code as `express`. The picker starts on its prompt,
+ * which is no company.
+ */
+export const COURIER_PROMPT = '请选择快递公司'
+
+export interface Courier {
+  name: string
+  code: string
+}
+
+export const couriers: readonly Courier[] = [
+  { name: '顺丰', code: 'shunfeng' },
+  { name: '申通', code: 'shentong' },
+  { name: '韵达快运', code: 'yunda' },
+  { name: '天天快递', code: 'tiantian' },
+  { name: '圆通速递', code: 'yuantong' },
+  { name: '中通速递', code: 'zhongtong' },
+  { name: 'ems快递', code: 'ems' },
+  { name: '汇通快运', code: 'huitongkuaidi' },
+  { name: '全峰快递', code: 'quanfengkuaidi' },
+  { name: '宅急送', code: 'zhaijisong' },
+  { name: 'aae全球专递', code: 'aae' },
+  { name: '安捷快递', code: 'anjie' },
+  { name: '安信达快递', code: 'anxindakuaixi' },
+  { name: '彪记快递', code: 'biaojikuaidi' },
+  { name: 'bht', code: 'bht' },
+  { name: '百福东方国际物流', code: 'baifudongfang' },
+  { name: '中国东方（COE）', code: 'coe' },
+  { name: '长宇物流', code: 'changyuwuliu' },
+  { name: '大田物流', code: 'datianwuliu' },
+  { name: '德邦物流', code: 'debangwuliu' },
+  { name: 'dhl', code: 'dhl' },
+  { name: 'dpex', code: 'dpex' },
+  { name: 'd速快递', code: 'dsukuaidi' },
+  { name: '递四方', code: 'disifang' },
+  { name: 'fedex（国外）', code: 'fedex' },
+  { name: '飞康达物流', code: 'feikangda' },
+  { name: '凤凰快递', code: 'fenghuangkuaidi' },
+  { name: '飞快达', code: 'feikuaida' },
+  { name: '国通快递', code: 'guotongkuaidi' },
+  { name: '港中能达物流', code: 'ganzhongnengda' },
+  { name: '广东邮政物流', code: 'guangdongyouzhengwuliu' },
+  { name: '共速达', code: 'gongsuda' },
+  { name: '恒路物流', code: 'hengluwuliu' },
+  { name: '华夏龙物流', code: 'huaxialongwuliu' },
+  { name: '海红', code: 'haihongwangsong' },
+  { name: '海外环球', code: 'haiwaihuanqiu' },
+  { name: '佳怡物流', code: 'jiayiwuliu' },
+  { name: '京广速递', code: 'jinguangsudikuaijian' },
+  { name: '急先达', code: 'jixianda' },
+  { name: '佳吉物流', code: 'jjwl' },
+  { name: '加运美物流', code: 'jymwl' },
+  { name: '金大物流', code: 'jindawuliu' },
+  { name: '嘉里大通', code: 'jialidatong' },
+  { name: '晋越快递', code: 'jykd' },
+  { name: '快捷速递', code: 'kuaijiesudi' },
+  { name: '联邦快递（国内）', code: 'lianb' },
+  { name: '联昊通物流', code: 'lianhaowuliu' },
+  { name: '龙邦物流', code: 'longbanwuliu' },
+  { name: '立即送', code: 'lijisong' },
+  { name: '乐捷递', code: 'lejiedi' },
+  { name: '民航快递', code: 'minghangkuaidi' },
+  { name: '美国快递', code: 'meiguokuaidi' },
+  { name: '门对门', code: 'menduimen' },
+  { name: 'OCS', code: 'ocs' },
+  { name: '配思货运', code: 'peisihuoyunkuaidi' },
+  { name: '全晨快递', code: 'quanchenkuaidi' },
+  { name: '全际通物流', code: 'quanjitong' },
+  { name: '全日通快递', code: 'quanritongkuaidi' },
+  { name: '全一快递', code: 'quanyikuaidi' },
+  { name: '如风达', code: 'rufengda' },
+  { name: '三态速递', code: 'santaisudi' },
+  { name: '盛辉物流', code: 'shenghuiwuliu' },
+  { name: '速尔物流', code: 'sue' },
+  { name: '盛丰物流', code: 'shengfeng' },
+  { name: '赛澳递', code: 'saiaodi' },
+  { name: '天地华宇', code: 'tiandihuayu' },
+  { name: 'tnt', code: 'tnt' },
+  { name: 'ups', code: 'ups' },
+  { name: '万家物流', code: 'wanjiawuliu' },
+  { name: '文捷航空速递', code: 'wenjiesudi' },
+  { name: '伍圆', code: 'wuyuan' },
+  { name: '万象物流', code: 'wxwl' },
+  { name: '新邦物流', code: 'xinbangwuliu' },
+  { name: '信丰物流', code: 'xinfengwuliu' },
+  { name: '亚风速递', code: 'yafengsudi' },
+  { name: '一邦速递', code: 'yibangwuliu' },
+  { name: '优速物流', code: 'youshuwuliu' },
+  { name: '邮政包裹挂号信', code: 'youzhengguonei' },
+  { name: '邮政国际包裹挂号信', code: 'youzhengguoji' },
+  { name: '远成物流', code: 'yuanchengwuliu' },
+  { name: '源伟丰快递', code: 'yuanweifeng' },
+  { name: '元智捷诚快递', code: 'yuanzhijiecheng' },
+  { name: '运通快递', code: 'yuntongkuaidi' },
+  { name: '越丰物流', code: 'yuefengwuliu' },
+  { name: '源安达', code: 'yad' },
+  { name: '银捷速递', code: 'yinjiesudi' },
+  { name: '中铁快运', code: 'zhongtiekuaiyun' },
+  { name: '中邮物流', code: 'zhongyouwuliu' },
+  { name: '忠信达', code: 'zhongxinda' },
+  { name: '芝麻开门', code: 'zhimakaimen' },
+]
+
+/** The picker's entries: the prompt, then every company. */
+export const courierPickerNames: readonly string[] = [COURIER_PROMPT, ...couriers.map((courier) => courier.name)]
+
+/** The company of a picker entry; none for the prompt. */
+export function courierAt(entry: number): Courier | undefined {
+  return entry >= 1 ? couriers[entry - 1] : undefined
+}
