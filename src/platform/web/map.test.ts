@@ -65,9 +65,12 @@ describe('the browser\'s map', () => {
     ;(target as HTMLElement).click()
   }
 
-  it('draws one named pin per marker, placed from the centre', async () => {
-    await draw()
+  it('draws one named pin per marker, placed from the centre, the southern ones in front', async () => {
+    const map = await draw()
     expect(drawn().map((marker) => marker.getAttribute('aria-label'))).toEqual(['禾田小馆', '青柠咖啡'])
+    map.update({ markers: [{ ...markers[0], latitude: guangzhou.latitude - 0.01 }, markers[1]] })
+    expect(drawn().map((marker) => marker.getAttribute('aria-label'))).toEqual(['青柠咖啡', '禾田小馆'])
+    map.update({ markers })
     expect(placeOf('2001')).toEqual({ left: 'calc(50% + 0px)', top: 'calc(50% + 0px)' })
     expect(placeOf('2002')?.left).toMatch(/^calc\(50% \+ 7\.28\d*px\)$/)
     expect(drawn()[0].querySelector('img')?.getAttribute('src')).toBe('/pin.svg')

@@ -81,7 +81,10 @@ export function drawMap(container: HTMLElement, initial: MapViewOptions): MapVie
   container.append(root)
 
   function draw(): void {
-    layer.replaceChildren(...options.markers.map((marker) => markerButton(marker, offsetFrom(options.centre, marker, options.scale))))
+    const placed = options.markers.map((marker) => ({ marker, at: offsetFrom(options.centre, marker, options.scale) }))
+    // From north to south, so that a pin lower on the screen stands in front of the one behind it, as on a map.
+    placed.sort((a, b) => a.at.y - b.at.y)
+    layer.replaceChildren(...placed.map(({ marker, at }) => markerButton(marker, at)))
     placeLayer()
     zoomIn.disabled = options.scale >= MAX_SCALE
     zoomOut.disabled = options.scale <= MIN_SCALE
