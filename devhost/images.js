@@ -25,6 +25,7 @@ const sizes = /** @type {Record<string, [number, number]>} */ ({
   'promo-wide': [750, 180],
   activity: [600, 800],
   poster: [600, 960],
+  local: [750, 280],
 })
 
 /** @param {string} text */
@@ -70,6 +71,10 @@ function pictureLabels(state) {
   for (const brand of mall.brands) labels.set(brand.thumb, brand.name)
   for (const entry of mall.menu) if (!labels.has(entry.thumb)) labels.set(entry.thumb, entry.title)
   for (const [picture, label] of Object.entries(state.lists.pictureLabels)) labels.set(picture, label)
+  for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
+  for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
+  for (const item of state.local.brandStrip) labels.set(item.img, item.label)
+  labels.set('/img/local/header.svg', '本地生活')
   labels.set('/img/mall/sale-more.svg', '查看更多')
   labels.set('/img/mall/reward-gift.svg', '恭喜获得')
   return labels

@@ -13,6 +13,7 @@ import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, way
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
+import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -174,24 +175,34 @@ export const seed = {
   /** The region tree of the address editor. */
   regions,
 
-  /** Positions are GCJ-02, in Tianhe, Guangzhou. */
+  /**
+   * Positions are GCJ-02: these three in Tianhe, Guangzhou, the rest of
+   * seed-local.js around them and in two more cities.
+   */
   shops: [
     {
       uid: 2001, supname: '禾田小馆（天河店）', logo: '/img/shop/2001.svg', shorttitle: '禾田小馆',
       shortaddress: '天河路', supaddress: '广州市天河区天河路385号二楼', x: '113.324520', y: '23.132210',
       mobile: '020-38880001', cpdiscount: 15, openpay: 1, ispig: 0, avgsale: '68.00', orderNum: 1260, browerNum: 8830,
+      city: '广州市', cate: 1, grade: 1, owner: 12001,
     },
     {
       uid: 2002, supname: '青柠咖啡', logo: '/img/shop/2002.svg', shorttitle: '青柠咖啡',
       shortaddress: '体育西路', supaddress: '广州市天河区体育西路103号首层', x: '113.319870', y: '23.128650',
       mobile: '020-38880002', cpdiscount: 10, openpay: 1, ispig: 0, avgsale: '32.00', orderNum: 2315, browerNum: 12044,
+      city: '广州市', cate: 1, grade: 0, owner: 12002,
     },
     {
       uid: 2003, supname: '鲜果时光水果店', logo: '/img/shop/2003.svg', shorttitle: '鲜果时光',
       shortaddress: '天河北路', supaddress: '广州市天河区天河北路233号', x: '113.331050', y: '23.135480',
       mobile: '020-38880003', cpdiscount: 12, openpay: 1, ispig: 1, avgsale: '45.00', orderNum: 980, browerNum: 5310,
+      city: '广州市', cate: 5, grade: 1, owner: 12003,
     },
+    ...localShops,
   ],
+
+  /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
+  local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

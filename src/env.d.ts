@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_HOSTS?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_VIP_SUCCESS_PICTURE?: string
+  readonly VITE_LOCAL_LIFE_HEADER_PICTURE?: string
+  readonly VITE_MAP_SITE?: string
   readonly VITE_H5_SITE?: string
   readonly VITE_PAY_SITE?: string
   readonly VITE_WEB_HOST?: string

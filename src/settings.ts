@@ -46,7 +46,16 @@ export const simulatedPayment = text(env.VITE_SIMULATED_PAYMENT, urls.api.starts
 export const pictures = {
   /** The full-width picture of the membership upgrade's success page. */
   vipSuccess: text(env.VITE_VIP_SUCCESS_PICTURE, `${imageHost}vip/upgrade-success.svg`),
+  /** The picture across the top of the local-life tab. */
+  localLifeHeader: text(env.VITE_LOCAL_LIFE_HEADER_PICTURE, `${imageHost}local/header.svg`),
 }
+
+/**
+ * The web map a browser opens a position in, having no map app: `{lng}`, `{lat}`,
+ * `{zoom}` and `{name}` are filled in, the name escaped. Set empty, a browser says
+ * that it cannot open a map.
+ */
+export const mapSite = env.VITE_MAP_SITE ?? 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'
 export const h5Site = text(env.VITE_H5_SITE, 'https://h5.tarvelo.test')
 export const paySite = text(env.VITE_PAY_SITE, 'https://pay.tarvelo.test')
 export const webHost = text(env.VITE_WEB_HOST, 'https://www.tarvelo.test')

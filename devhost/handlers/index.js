@@ -29,6 +29,7 @@ import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
 import shopLists from './shop-lists.js'
+import shopLocal from './shop-local.js'
 import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
 
@@ -40,7 +41,7 @@ export const apiModules = {
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal },
 }
 
 export const chatHandlers = chat

@@ -60,6 +60,7 @@ export default {
   'home/main': ({ state }) => ok({
     banner: state.mall.banners.map(withoutLabel),
     saleBanner: state.mall.saleBanners.map(withoutLabel),
+    brand: state.local.brandStrip.map(withoutLabel),
   }),
 
   'home/shopcalss': ({ state }) => ok(state.mall.menu),
@@ -103,6 +104,6 @@ export default {
     if (!text(ctx, 'x') || !text(ctx, 'y') || !Number.isFinite(x) || !Number.isFinite(y)) return { code: 0, data: '位置信息有误' }
     const distance = (/** @type {HostState['shops'][number]} */ shop) => (Number(shop.x) - x) ** 2 + (Number(shop.y) - y) ** 2
     const nearest = [...ctx.state.shops].sort((a, b) => distance(a) - distance(b))[0]
-    return ok({ address: nearest.supaddress, city: '广州市' })
+    return ok({ address: nearest.supaddress, city: nearest.city })
   },
 }

@@ -137,8 +137,49 @@ export interface LocationCapability {
   watch(handler: (fix: LocationFix) => void, options: { type: Datum }): () => void
   /** Lets the member pick a position on a map. */
   choose(options?: { longitude?: number; latitude?: number }): Promise<LocationFix & { name: string; address: string }>
-  /** Opens a position in the system map app. */
-  open(options: { longitude: number; latitude: number; name?: string; address?: string }): Promise<void>
+  /**
+   * Opens a position (GCJ-02) in the system map app, at zoom `scale` (3 the world
+   * to 20 a street) where the app takes one. Rejects when no map app can be opened.
+   */
+  open(options: { longitude: number; latitude: number; scale?: number; name?: string; address?: string }): Promise<void>
+}
+
+// ---- maps ----------------------------------------------------------------------
+
+/** A point in GCJ-02 degrees. */
+export interface MapPoint {
+  longitude: number
+  latitude: number
+}
+
+export interface MapMarker extends MapPoint {
+  id: string
+  /** The marker's picture, its foot on the point. */
+  iconPath: string
+  /** The marker's name, read out for it. */
+  title?: string
+}
+
+export interface MapViewOptions {
+  centre: MapPoint
+  /** The zoom level: 3 the world, 20 a street. */
+  scale: number
+  markers: MapMarker[]
+}
+
+/** An in-page map drawn inside an element of the page. */
+export interface MapView {
+  /** Moves the centre, changes the zoom or replaces the markers. */
+  update(options: Partial<MapViewOptions>): void
+  /** A tap on a marker; one handler, replaced by the next. */
+  onMarkerTap(handler: (id: string) => void): void
+  /** Takes the map out of its element. */
+  destroy(): void
+}
+
+export interface MapCapability {
+  /** Draws a map filling `container`; resolves once it is there. */
+  create(container: HTMLElement, options: MapViewOptions): Promise<MapView>
 }
 
 // ---- interface feedback ---------------------------------------------------------
@@ -341,6 +382,7 @@ export interface Platform {
   http: HttpCapability
   socket: SocketCapability
   location: LocationCapability
+  map: MapCapability
   ui: UiCapability
   clipboard: ClipboardCapability
   phone: PhoneCapability

@@ -13,6 +13,8 @@ export interface PageHooks {
   /** A handler that returns true keeps the page where it is. */
   backPress: ((event: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
   titleButtonTap: ((tap: TitleButtonTap) => void)[]
+  /** The tab page's own item in the tab bar was tapped. */
+  tabItemTap: (() => void)[]
 }
 
 export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
@@ -23,7 +25,7 @@ export type LoadStep = (page: PageInstance, query: PageQuery) => void
 export class PageInstance {
   readonly hooks: PageHooks = {
     load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
-    pageScroll: [], share: [], backPress: [], titleButtonTap: [],
+    pageScroll: [], share: [], backPress: [], titleButtonTap: [], tabItemTap: [],
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
@@ -122,3 +124,4 @@ export const onPageScroll = register('pageScroll')
 export const onShare = register('share')
 export const onBackPress = register('backPress')
 export const onTitleButtonTap = register('titleButtonTap')
+export const onTabItemTap = register('tabItemTap')

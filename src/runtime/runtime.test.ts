@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppShell from './AppShell.vue'
-import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, usePage } from './page'
+import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onTabItemTap, onUnload, usePage } from './page'
 import { Runtime } from './runtime'
 import type { AppConfig, ResolvedRoute } from './types'
 
@@ -19,6 +19,7 @@ function page(name: string, options: { keepBack?: boolean } = {}) {
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))
       if (options.keepBack) onBackPress(() => true)
+      onTabItemTap(() => log.push(`${name} tab tapped`))
       return () => h('p', { class: 'page-text' }, `${name}:${instance.title.value}`)
     },
   })
@@ -158,6 +159,24 @@ describe('page stack', () => {
     await runtime.switchTab('/pages/home/mall')
     await flushPromises()
     expect(log).toEqual(['category hide', 'mall show'])
+  })
+
+  it('tells a tab page that its item was tapped, after the switch and each time again', async () => {
+    await start()
+    await runtime.navigateTo('/pages/goods/detail')
+    await flushPromises()
+    log = []
+    expect(await runtime.tapTab('/pages/home/category')).toBe(true)
+    expect(await runtime.tapTab('/pages/home/category')).toBe(true)
+    expect(log).toEqual(['detail unload', 'category load {}', 'category show', 'category tab tapped', 'category tab tapped'])
+    expect(await runtime.tapTab('/pages/goods/detail')).toBe(false)
+  })
+
+  it('says on the console which page is not built yet', async () => {
+    await start()
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    await runtime.navigateTo('/pages/goods/unbuilt?id=2001')
+    expect(info.mock.calls).toEqual([['page not built yet: pages/goods/unbuilt?id=2001']])
   })
 
   it.each([

@@ -170,6 +170,14 @@ export class Runtime {
     })
   }
 
+  /** A tap on a tab-bar item: the switch, then the tab page hears that its item was tapped. */
+  async tapTab(target: string): Promise<boolean> {
+    const opened = await this.switchTab(target)
+    const page = this.top.value
+    if (opened && page) for (const hook of page.hooks.tabItemTap) hook()
+    return opened
+  }
+
   /**
    * Closes `delta` pages; with nothing behind the top page nothing happens. The
    * top page may keep itself, as it may for the back key.
@@ -265,6 +273,8 @@ export class Runtime {
   private async open(target: string, how: { tabs: boolean; fresh?: boolean }): Promise<PageInstance | undefined> {
     const parsed = this.parse(target)
     const route = this.options.findRoute(parsed.route)
+    // Said only to the console: the caller decides what the member hears.
+    if (route && !route.page) console.info(`page not built yet: ${route.route}${parsed.search ? `?${parsed.search}` : ''}`)
     if (!route?.page) return undefined
     if (route.isTab && !how.tabs) return undefined
     let component

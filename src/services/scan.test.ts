@@ -18,8 +18,11 @@ describe('scanning a code', () => {
   it.each([
     ['a shop collection code opens the in-store payment page with its query', 'https://pay.tarvelo.test/orderpay?content=A&sig=B', '/pages/business/accounts?content=A&sig=B'],
     ['a redemption code opens the redemption page with its query', 'https://h5.tarvelo.test/groupcheck?content=A&sig=B', '/pages/money/writeshop?content=A&sig=B'],
+    ['a once-card code opens the once-card redemption page', 'https://h5.tarvelo.test/groupcheckcard?content=A&sig=B', '/pages/money/writeshopcard?content=A&sig=B'],
     ['a code without a query opens the page bare', 'https://pay.tarvelo.test/orderpay', '/pages/business/accounts'],
+    ['a further path after the pay site\'s keeps it after the page', 'https://pay.tarvelo.test/orderpay/list?content=A', '/pages/business/accounts/list?content=A'],
     ['a page path goes to the navigator as it came', '/pages/product/product?id=3', '/pages/product/product?id=3'],
+    ['a plain text goes to the navigator as it came', '门店编号 2001', '门店编号 2001'],
   ])('%s', async (_case, scanned, opened) => {
     await scan(scanned)
     expect(app.stack.navigateTo.mock.calls).toEqual([[opened]])
@@ -27,14 +30,12 @@ describe('scanning a code', () => {
   })
 
   it.each([
-    ['an address of another site', 'https://shop.example.com/item?id=9'],
-    ['another path of the pay site', 'https://pay.tarvelo.test/orderpaylist?content=A'],
-    ['a pay-site code carried inside another address', 'https://evil.example.com/?next=https://pay.tarvelo.test/orderpay?content=A&sig=B'],
-    ['the H5 site under another scheme', 'http://h5.tarvelo.test/groupcheck?content=A&sig=B'],
-  ])('%s opens as a web address, unchanged', async (_case, scanned) => {
+    ['an address of another site', 'https://shop.example.com/item?id=9', 'https://shop.example.com/item?id=9'],
+    ['the H5 site under another scheme', 'http://h5.tarvelo.test/groupcheck?content=A&sig=B', 'http://h5.tarvelo.test/groupcheck?content=A&sig=B'],
+    ['a pay-site code carried inside another address', 'https://evil.example.com/?next=https://pay.tarvelo.test/orderpay?content=A&sig=B', 'https://evil.example.com/?next=https://pay.tarvelo.test/orderpay?content=A&sig=B'],
+  ])('%s opens as a web address of that site', async (_case, scanned, address) => {
     await scan(scanned)
-    const [target] = app.stack.navigateTo.mock.calls[0]
-    expect(target.startsWith(`/pages/web/web-view?url=${legacyEscape(scanned)}`)).toBe(true)
+    expect(app.stack.navigateTo.mock.calls).toEqual([[`/pages/web/web-view?url=${legacyEscape(address)}`]])
   })
 
   it.each([

@@ -14,14 +14,16 @@ const rewrites: readonly [address: string, page: string][] = [
 /**
  * Where a scanned text leads: a shop's collection code on the pay site opens the
  * in-store payment page, a redemption code on the H5 site the merchant's
- * redemption page, each with the code's own query. Only an address that begins
- * with the site and the path is rewritten; the same text inside another address
- * (a link that carries it in its query) is left as it came.
+ * redemption page. A code that begins with a site's address and its path has
+ * them replaced by the page; whatever follows stays, so the code's query reaches
+ * the page and a longer path its own page ("/groupcheck" and "card": the
+ * once-card redemption page). Only a code that is such an address is rewritten:
+ * one carried inside another site's address, or any other text, is opened as it
+ * came.
  */
 export function scanRoute(scanned: string): string {
   for (const [address, page] of rewrites) {
-    const rest = scanned.startsWith(address) ? scanned.slice(address.length) : undefined
-    if (rest !== undefined && (rest === '' || rest.startsWith('?'))) return `${page}${rest}`
+    if (scanned.startsWith(address)) return page + scanned.slice(address.length)
   }
   return scanned
 }

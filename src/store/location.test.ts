@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { startApp } from '../../tests/app'
 import { useAppStore } from './app'
 import { launchReady, renewLaunchPromiseForTests } from '@/services/launch'
-import { locate } from './location'
+import { createLocator, locate } from './location'
 
 let fake: FakePlatform
 
@@ -80,5 +80,52 @@ describe('following', () => {
     fake.answer('location.get', gcj)
     await locate()
     expect(fake.callsOf('location.watch')).toEqual([])
+  })
+})
+
+describe('the tabs\' locator', () => {
+  function locator() {
+    const fixes: unknown[] = []
+    return { fixes, locator: createLocator((fix) => fixes.push(fix)) }
+  }
+
+  it('takes a GCJ-02 fix at once: written, released and handed on', async () => {
+    fake.answer('location.get', gcj)
+    const { fixes, locator: tab } = locator()
+    await tab.locate()
+    expect(fixes).toEqual([gcj])
+    expect(written()).toEqual({ store: { x: 113.33, y: 23.14 }, x: 113.33, y: 23.14 })
+    expect(await launchReady).toEqual({ x: 113.33, y: 23.14 })
+    expect(fake.callsOf('location.watch')).toEqual([])
+  })
+
+  it('follows the phone\'s own datum when GCJ-02 fails, taking each update and not the answer itself', async () => {
+    fake.answer('location.get', (options) => (options.type === 'gcj02' ? Promise.reject(denied.reject) : Promise.resolve(wgs)))
+    const { fixes, locator: tab } = locator()
+    await tab.locate()
+    expect(fixes).toEqual([])
+    expect(written().store).toEqual({ x: '', y: '' })
+
+    const update = { longitude: 113.35, latitude: 23.15, datum: 'wgs84' as const }
+    fake.emitLocation(update)
+    expect(fixes).toEqual([update])
+    expect(written()).toEqual({ store: { x: 113.35, y: 23.15 }, x: 113.35, y: 23.15 })
+    expect(await launchReady).toEqual({ x: 113.35, y: 23.15 })
+
+    // Locating again keeps the one listener.
+    await tab.locate()
+    expect(fake.callsOf('location.watch').map(([, options]) => options)).toEqual([{ type: 'wgs84' }])
+    tab.stop()
+    fake.emitLocation(wgs)
+    expect(fixes).toEqual([update])
+  })
+
+  it('releases the waiting pages without a position when both datums fail', async () => {
+    fake.answer('location.get', denied)
+    const { fixes, locator: tab } = locator()
+    await tab.locate()
+    expect(fake.callsOf('location.get')).toEqual([[{ type: 'gcj02' }], [{ type: 'wgs84' }]])
+    expect(fixes).toEqual([])
+    expect(await launchReady).toBeUndefined()
   })
 })

@@ -46,3 +46,48 @@ export async function locate(options: { follow?: boolean } = {}): Promise<Locate
   const stop = options.follow ? platform.location.watch(writePosition, { type: first.type }) : () => undefined
   return { fix: first.fix, stop }
 }
+
+export interface Locator {
+  /** One round of locating; resolves when it has a position, follows updates or has given up. */
+  locate(): Promise<void>
+  /** Ends the updates followed, if any. */
+  stop(): void
+}
+
+/**
+ * Locating as the tabs do it: a GCJ-02 fix is written and handed to `onFix`. A
+ * phone that has none but answers in its own datum is followed instead: its
+ * updates are written and handed on the same way, through one listener however
+ * often the page locates (that answer itself is not taken; the first update comes
+ * right after it). With neither, the pages waiting for a position go on without one.
+ */
+export function createLocator(onFix: (fix: LocationFix) => void): Locator {
+  let stopFollowing: (() => void) | undefined
+
+  function located(fix: LocationFix): void {
+    writePosition(fix)
+    onFix(fix)
+  }
+
+  return {
+    async locate() {
+      try {
+        located(await platform.location.get({ type: 'gcj02' }))
+        return
+      } catch {
+        // No GCJ-02 fix: the phone's own datum next.
+      }
+      try {
+        await platform.location.get({ type: 'wgs84' })
+      } catch {
+        $isResolve()
+        return
+      }
+      stopFollowing ??= platform.location.watch(located, { type: 'wgs84' })
+    },
+    stop() {
+      stopFollowing?.()
+      stopFollowing = undefined
+    },
+  }
+}

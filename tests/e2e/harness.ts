@@ -16,7 +16,13 @@ export interface Session {
 }
 
 /** A local host on a free port serving the built app, and a phone-sized chromium page. */
-export async function startSession(options: { storage?: Record<string, unknown> } = {}): Promise<Session> {
+export async function startSession(
+  options: {
+    storage?: Record<string, unknown>
+    /** The position the browser reports (WGS-84), its geolocation granted. */
+    geolocation?: { latitude: number; longitude: number }
+  } = {},
+): Promise<Session> {
   const host = await startDevHost({ port: 0, distDir: 'dist', log: () => undefined })
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
   const context = await browser.newContext({
@@ -25,6 +31,7 @@ export async function startSession(options: { storage?: Record<string, unknown> 
     isMobile: true,
     hasTouch: true,
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)])

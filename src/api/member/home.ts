@@ -1,16 +1,6 @@
-import * as v from 'valibot'
 import { post } from '../reply'
-import { flag, record, text, type Output } from '../schema'
-
-/** Level id to level name; the server sends an empty map as [] or null. */
-const LevelMap = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (value !== null && typeof value === 'object' ? { ...value } : {})),
-    v.record(v.string(), text),
-  ),
-  {},
-)
+import { flag, record, type Output } from '../schema'
+import { LevelMap } from './levels'
 
 /** What the mall home reads of the member profile: the level map, and whether to ask for a complete profile. */
 export const HomeProfile = record({ levelname: LevelMap, isopenavatar: flag })

@@ -81,8 +81,3 @@ export function getGuessGoods(data: { page: number }) {
 export function getActivePage() {
   return post('shop', 'home/activepage', Activity)
 }
-
-/** The text of the member's current address at a GCJ-02 position. */
-export function getCurAddress(data: { x: number | string; y: number | string }) {
-  return post('shop', 'o2o/curAddress', record({ address: text, city: text }), data)
-}

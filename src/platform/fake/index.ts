@@ -3,6 +3,8 @@ import type {
   AuthorizeSetting,
   LaunchOptions,
   LocationFix,
+  MapView,
+  MapViewOptions,
   PermissionRequestEvent,
   Platform,
   ShellCapability,
@@ -89,8 +91,19 @@ export interface FakePlatform extends Platform {
   emitPermission(event: PermissionRequestEvent): void
   /** Hands a fix to every running location watch. */
   emitLocation(fix: LocationFix): void
+  /** Every map drawn so far, with what it shows now. */
+  readonly maps: FakeMap[]
+  /** The member taps a marker of the map drawn last. */
+  tapMarker(id: string): void
   /** Keeps a file as a chosen one would be kept; the path uploads it for real. */
   addFile(file: File): string
+}
+
+/** A map the fake draws: what it would show, and whether it is still there. */
+export interface FakeMap {
+  readonly container: HTMLElement
+  readonly options: MapViewOptions
+  readonly destroyed: boolean
 }
 
 type Stored = { answer: unknown }
@@ -259,6 +272,20 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   byDefault('location.get', { reject: { errMsg: 'getLocation:fail auth deny' } })
   byDefault('location.choose', cancel('chooseLocation'))
 
+  // ---- maps --------------------------------------------------------------------------
+
+  const maps: (FakeMap & { options: MapViewOptions; destroyed: boolean; tap: (id: string) => void })[] = []
+
+  function drawFakeMap(container: HTMLElement, options: MapViewOptions): MapView {
+    const map = { container, options: { ...options, markers: [...options.markers] }, destroyed: false, tap: (_id: string) => undefined as void }
+    maps.push(map)
+    return {
+      update: (next) => void (map.options = { ...map.options, ...next, markers: next.markers ? [...next.markers] : map.options.markers }),
+      onMarkerTap: (handler) => void (map.tap = handler),
+      destroy: () => void (map.destroyed = true),
+    }
+  }
+
   // ---- app and shell -------------------------------------------------------------------
 
   const launch: LaunchOptions = { scene: 1001, path: '', query: {}, ...options.launchOptions }
@@ -323,6 +350,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       choose: async('location.choose', done as never),
       open: async('location.open', done),
     },
+    map: { create: async('map.create', async (container, options) => drawFakeMap(container, options)) },
     ui: {
       toast: sync('ui.toast', none),
       hideToast: sync('ui.hideToast', none),
@@ -395,6 +423,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     fakeSocket,
     emitPermission: (event) => permissionListener(event),
     emitLocation: (fix) => watchers.forEach((handler) => handler(fix)),
+    maps,
+    tapMarker(id) {
+      const map = maps.at(-1)
+      if (!map || map.destroyed) throw new Error('tapMarker: no map is drawn')
+      map.tap(id)
+    },
     addFile: (file) => registerFile(file),
   }
   return fake

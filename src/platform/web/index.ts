@@ -4,6 +4,7 @@ import { createApps } from './apps'
 import { createClipboard } from './clipboard'
 import { createHttp } from './http'
 import { createLocation } from './location'
+import { createMap } from './map'
 import { createMedia } from './media'
 import { createPayment } from './payment'
 import { createPhone } from './phone'
@@ -23,6 +24,7 @@ export function createWebPlatform(): Platform {
     http: createHttp(),
     socket: createSocket(),
     location: createLocation(ui),
+    map: createMap(),
     ui,
     clipboard: createClipboard(),
     phone: createPhone(),

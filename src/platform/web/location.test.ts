@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../fake'
 import { createLocation, wgs84ToGcj02 } from './location'
 
@@ -69,9 +69,37 @@ describe('web location', () => {
     expect(fake.callsOf('ui.toast')).toEqual([[{ title: '当前环境不支持地图选点', icon: 'none' }]])
   })
 
-  it('shows the place in a modal instead of opening a map site', async () => {
+})
+
+describe('opening a position in a browser', () => {
+  const template = 'https://maps.example.com/marker?position={lng},{lat}&zoom={zoom}&name={name}'
+  const place = { longitude: 113.32452, latitude: 23.13221, name: '禾田小馆', address: '广州市天河区天河路385号' }
+
+  it('opens the web map at the position in a tab of its own, cut off from the app', async () => {
+    const tab = { opener: 'the app' as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab as Window)
+    await createLocation(createFakePlatform().ui, template).open({ ...place, scale: 10 })
+    expect(open.mock.calls).toEqual([[`https://maps.example.com/marker?position=113.324520,23.132210&zoom=10&name=${encodeURIComponent('禾田小馆')}`, '_blank']])
+    expect(tab.opener).toBeNull()
+  })
+
+  it.each([
+    ['a blocked tab', template],
+    ['no web map in the settings', ''],
+  ])('says it cannot open a map and rejects with %s', async (_case, site) => {
+    vi.spyOn(window, 'open').mockReturnValue(null)
     const fake = createFakePlatform()
-    await createLocation(fake.ui).open({ longitude: 116.403366, latitude: 39.917929, name: '天安门', address: '北京市东城区' })
-    expect(fake.callsOf('ui.modal')).toEqual([[{ title: '位置', content: '天安门\n北京市东城区\n116.403366, 39.917929', showCancel: false }]])
+    await expect(createLocation(fake.ui, site).open(place)).rejects.toEqual({ errMsg: 'openLocation:fail no map' })
+    expect(fake.callsOf('ui.toast')).toEqual([[{ title: '当前环境无法打开地图', icon: 'none' }]])
+  })
+
+  it.each([
+    ['by its name at the zoom asked', { name: '青柠咖啡', address: '体育西路', scale: 10 }, '青柠咖啡', 10],
+    ['by its address without a name, at zoom 15', { address: '体育西路 103 号' }, '体育西路 103 号', 15],
+    ['without a name or an address', {}, '', 15],
+  ])('names the place %s', async (_case, naming, name, zoom) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    await createLocation(createFakePlatform().ui, '{lng}|{lat}|{zoom}|{name}').open({ longitude: 1, latitude: 2, ...naming })
+    expect(open.mock.calls[0][0]).toBe(`1.000000|2.000000|${zoom}|${encodeURIComponent(name)}`)
   })
 })

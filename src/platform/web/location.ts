@@ -1,3 +1,4 @@
+import { mapSite } from '@/settings'
 import type { Datum, LocationCapability, LocationFix, PlatformError, UiCapability } from '../types'
 
 const AXIS = 6378245.0
@@ -52,7 +53,7 @@ function locationError(error: GeolocationPositionError): PlatformError {
 // Without a limit a prompt the member ignores would keep every page that waits for a position waiting.
 const FIX_TIMEOUT = 20_000
 
-export function createLocation(ui: UiCapability): LocationCapability {
+export function createLocation(ui: UiCapability, mapTemplate = mapSite): LocationCapability {
   return {
     get({ type }) {
       return new Promise((resolve, reject) => {
@@ -83,10 +84,10 @@ export function createLocation(ui: UiCapability): LocationCapability {
       return Promise.reject({ errMsg: 'chooseLocation:fail not supported' })
     },
 
-    // No map page is opened: the app must not depend on an outside site.
-    async open({ longitude, latitude, name, address }) {
-      const content = [name, address, `${longitude.toFixed(6)}, ${latitude.toFixed(6)}`].filter(Boolean).join('\n')
-      await ui.modal({ title: '位置', content, showCancel: false })
+    // A browser has no map app: the web map of the settings stands in for it, in a tab of its own.
+    async open(place) {
+      const { openWebMap } = await import('./webMap')
+      return openWebMap(ui, mapTemplate, place)
     },
   }
 }

@@ -1,12 +1,10 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getCurAddress } from '@/api/shop/home'
+import { getCurAddress } from '@/api/shop/curAddress'
 import { useAction } from '@/composables/useAction'
 import { platform } from '@/platform'
-import type { LocationFix } from '@/platform/types'
-import { $isResolve } from '@/services/launch'
 import { permissionNotices } from '@/services/permission'
 import { noPermissionNotice, useAppStore } from '@/store/app'
-import { writePosition } from '@/store/location'
+import { createLocator } from '@/store/location'
 import { quietly } from './quietly'
 
 const locationNotice = permissionNotices.get('android.permission.ACCESS_FINE_LOCATION') ?? noPermissionNotice
@@ -22,7 +20,6 @@ export function useHomeLocation() {
   const store = useAppStore()
   /** The text of the member's current address; empty until the server names one. */
   const address = ref('')
-  let stopFollowing: (() => void) | undefined
   let explaining = false
 
   const lookUp = useAction(() => getCurAddress({ x: store.Location.x, y: store.Location.y }), {
@@ -34,27 +31,8 @@ export function useHomeLocation() {
     onFailure: quietly('the current address'),
   })
 
-  function located(fix: LocationFix): void {
-    writePosition(fix)
-    void lookUp.run()
-  }
-
-  async function locate(): Promise<void> {
-    try {
-      located(await platform.location.get({ type: 'gcj02' }))
-      return
-    } catch {
-      // No GCJ-02 fix: the phone's own datum next.
-    }
-    try {
-      await platform.location.get({ type: 'wgs84' })
-    } catch {
-      // No position at all: the pages waiting for one go on without it.
-      $isResolve()
-      return
-    }
-    stopFollowing ??= platform.location.watch(located, { type: 'wgs84' })
-  }
+  const locator = createLocator(() => void lookUp.run())
+  const locate = () => locator.locate()
 
   /** The Android explanation, once: storage `locationStatus` remembers that it was answered. */
   async function explainThenLocate(): Promise<void> {
@@ -81,7 +59,7 @@ export function useHomeLocation() {
     else void explainThenLocate()
   }
 
-  if (getCurrentScope()) onScopeDispose(() => stopFollowing?.())
+  if (getCurrentScope()) onScopeDispose(() => locator.stop())
 
   return { address, onShow }
 }
