@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { vantComponents } from './vite.vant'
+import { pageAreas } from './vite.pages'
 
 export default defineConfig({
-  plugins: [vue(), vantComponents({ writeTypes: false })],
+  plugins: [vue(), pageAreas(), vantComponents({ writeTypes: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts'],
