@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_APP_ID?: string
   readonly VITE_REVIEW_UNTIL?: string
   readonly VITE_SIMULATED_PAYMENT?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_FALLBACK?: string
 }
 
 declare module '*.vue' {
