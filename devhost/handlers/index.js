@@ -12,6 +12,7 @@ import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
 import memberLogin from './member-login.js'
+import { bonus, commission, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
@@ -36,8 +37,10 @@ import shopSearch from './shop-search.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
+  bonus,
+  commission,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney },
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
   sale,
   salemsg,
