@@ -103,7 +103,7 @@ export const coupons = [
     desc: '<p>新会员专享，下单立减<b>10元</b>。</p><p>每单限用一张，不与其他优惠同享。</p>',
   },
   {
-    id: 302, couponname: '满100减20', deduct: '20.00', backstr: '满100可用', enough: '100.00', timelimit: 1, timedays: 0, timestr: '2026-12-31 23:59', getmax: 2,
+    id: 302, couponname: '满100减20', deduct: '20.00', backstr: '满100可用', enough: '100.00', timelimit: 1, timedays: 0, timestr: '2026-12-31 23:59', getmax: 8,
     desc: '<p>自营商城全场可用，特价商品除外。</p>',
   },
   {
@@ -114,7 +114,7 @@ export const coupons = [
 
 /**
  * The coupons members hold: `state` unused, used or expired; `timestr` the end of
- * validity. The demo member holds seven unused ones, so the list runs to a second page.
+ * validity. The demo member holds twelve unused ones, so the list runs to a second page.
  */
 export const heldCoupons = /** @type {Record<string, { id: number, couponid: number, state: 'unused' | 'used' | 'expired', timestr: string }[]>} */ ({
   [DEMO]: [
@@ -125,13 +125,18 @@ export const heldCoupons = /** @type {Record<string, { id: number, couponid: num
     { id: 4005, couponid: 303, state: 'unused', timestr: '2025-09-20 23:59' },
     { id: 4006, couponid: 301, state: 'unused', timestr: '2025-10-01 23:59' },
     { id: 4007, couponid: 303, state: 'unused', timestr: '2025-09-28 23:59' },
+    { id: 4010, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
+    { id: 4011, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
+    { id: 4012, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
+    { id: 4013, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
+    { id: 4014, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
     { id: 4008, couponid: 302, state: 'used', timestr: '2025-06-30 23:59' },
     { id: 4009, couponid: 303, state: 'expired', timestr: '2025-03-31 23:59' },
   ],
 })
 
 /** Held coupons per page of `My/main`. */
-export const couponPageSize = 5
+export const couponPageSize = 10
 
 /**
  * The once-cards members hold, each of a once-card deal of seed-local.js: what was

@@ -94,10 +94,10 @@ interface HeldCouponRow { id: number; couponname: string; timestr: string }
 const mine = async (fields: Record<string, string> = {}) => (await demo<{ list: HeldCouponRow[] }>('coupon', 'My/main', fields)).data.list
 
 describe('coupons', () => {
-  it('list the demo member\'s unused coupons five a page, the first page without a page named, and the used and expired ones', async () => {
-    expect((await mine()).map((row) => row.id)).toEqual([4001, 4002, 4003, 4004, 4005])
+  it('list the demo member\'s unused coupons ten a page, the first page without a page named, and the used and expired ones', async () => {
+    expect((await mine()).map((row) => row.id)).toEqual([4001, 4002, 4003, 4004, 4005, 4006, 4007, 4010, 4011, 4012])
     expect(await mine({ page: '1' })).toEqual(await mine())
-    expect((await mine({ page: '2' })).map((row) => row.id)).toEqual([4006, 4007])
+    expect((await mine({ page: '2' })).map((row) => row.id)).toEqual([4013, 4014])
     expect(await mine({ page: '3' })).toEqual([])
     expect((await mine({ used: '1', page: '1' })).map((row) => row.id)).toEqual([4008])
     expect((await mine({ past: '1', page: '1' })).map((row) => row.id)).toEqual([4009])
@@ -119,7 +119,7 @@ describe('coupons', () => {
 
   it('are claimed up to each one\'s limit, told with 403, which the app shows', async () => {
     expect(await demo('coupon', 'Detail/pay', { id: '301' })).toEqual({ code: 403, data: '每人限领1张' })
-    expect(await demo('coupon', 'Detail/pay', { id: '302' })).toEqual({ code: 403, data: '每人限领2张' })
+    expect(await demo('coupon', 'Detail/pay', { id: '302' })).toEqual({ code: 403, data: '每人限领8张' })
     expect((await guest('coupon', 'Detail/pay', { id: '302' })).code).toBe(1002)
   })
 
