@@ -11,6 +11,7 @@ import chat from './chat.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
+import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberLogin from './member-login.js'
 import { bonus, commission, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
@@ -39,12 +40,13 @@ export const apiModules = {
   ai,
   bonus,
   commission,
+  coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits },
 }
 
 export const chatHandlers = chat
