@@ -168,11 +168,22 @@ describe('the reviews', () => {
     expect(app.fake.callsOf('media.previewImage')).toEqual([[{ urls: ['/r1.svg', '/r2.svg'], current: 1 }]])
   })
 
-  it('a shop without reviews says "暂无评价"; a refused page changes nothing', async () => {
-    const { wrapper } = await open('2001', {}, { code: 0, data: '系统繁忙' })
+  it('a shop without reviews says "暂无评价"', async () => {
+    const { wrapper } = await open('2001', {}, { code: 200, data: { cut: 0, list: [] } })
     await tab(wrapper, '评价').trigger('click')
     expect(tab(wrapper, '评价').text()).toBe('评价0人评')
     expect(wrapper.get('.menu-list__reviews').text()).toBe('暂无评价')
+  })
+
+  it('a refused page keeps the count and offers the page again', async () => {
+    const { wrapper, supplier } = await open('2001', {}, (_fields, count) => (count === 1 ? { code: 0, data: '系统繁忙' } : { code: 200, data: { cut: 1, list: [review('阿珍')] } }))
+    await tab(wrapper, '评价').trigger('click')
+    expect(tab(wrapper, '评价').text()).toBe('评价0人评')
+    expect(wrapper.get('.menu-list__reviews').text()).toBe('系统繁忙重新加载')
+    await wrapper.get('.menu-list__reviews').findAll('button').find((button) => button.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(calls(supplier, 'Index/getShopComment').map((fields) => fields.page)).toEqual(['1', '1'])
+    expect(wrapper.findAll('.evaluates__name').map((name) => name.text())).toEqual(['阿珍'])
   })
 })
 
