@@ -136,6 +136,15 @@ describe('the bill and the deduction', () => {
   })
 
   it.each([
+    ['-5', '5'],
+    ['1２a3', '13'],
+  ])('the bill field keeps only digits and points: %j shows %j', async (typed, shown) => {
+    const { wrapper } = await open()
+    await bill(wrapper, typed)
+    expect(field(wrapper, '请输入金额')).toBe(shown)
+  })
+
+  it.each([
     ['an empty bill', ''],
     ['a bill that settles to 0', '0.004'],
   ])('%s: the switch says "请先输入金额" and stays off; the pay button "请填写账单金额！"', async (_case, typed) => {
