@@ -80,7 +80,7 @@ describe('the red-packet records', () => {
       type: 5,
       title: '演示会员的红包7',
       imageUrl: '/img/share/card.svg',
-      miniProgram: { id: 'gh_0000000000000', path: '/pages/user/hb?id=7&mid=10001', type: 0, webUrl: 'https://h5.tarvelo.test/' },
+      miniProgram: { id: 'gh_000000000000', path: '/pages/user/hb?id=7&mid=10001', type: 0, webUrl: 'https://www.tarvelo.test' },
     }]])
     expect(shareRows(wrapper)).toEqual([false, false, false])
   })

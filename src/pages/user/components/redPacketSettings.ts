@@ -1,19 +1,13 @@
-import { h5Site, imageHost } from '@/settings'
+import { shopShare } from '@/pages/shoplist/shopSettings'
+import { imageHost } from '@/settings'
 
 /*
  * Settings of the member red packets, kept with their pages rather than in
- * settings.ts, so that the first screen does not carry them. Each can be set
- * through its `VITE_*` variable at build time.
+ * settings.ts, so that the first screen does not carry them.
  */
 
-const env = import.meta.env
-const or = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value)
-
-/** The platform's mini-program that a shared packet opens in, and the web address WeChat falls back to. */
-export const miniProgram = {
-  id: or(env.VITE_MINI_PROGRAM_ID, 'gh_0000000000000'),
-  webUrl: or(env.VITE_MINI_PROGRAM_FALLBACK, `${h5Site}/`),
-}
+/** The platform's mini-program a shared packet opens in, and the web address WeChat falls back to: the shop card's. */
+export const miniProgram = { id: shopShare.miniProgramId, webUrl: shopShare.webUrl }
 
 /** Fixed pictures of the red-packet pages on the image host. */
 export const redPacketPictures = {
