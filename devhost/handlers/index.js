@@ -14,7 +14,7 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberLogin from './member-login.js'
-import { bonus, commission, memberMoney } from './member-money.js'
+import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
@@ -42,8 +42,8 @@ import supplier from './supplier.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus,
-  commission,
+  bonus: { ...bonus, ...bonusMoney },
+  commission: commissionMoney,
   coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney },

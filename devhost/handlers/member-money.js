@@ -131,7 +131,7 @@ const payeeChecks = {
 }
 
 /** @type {import('./helpers.js').HandlerMap} */
-export const commission = {
+export const commissionMoney = {
   'Moneylog/main': withMember((ctx, member) => {
     const accounts = accountsOf(ctx.state, member)
     return ok({
@@ -266,7 +266,7 @@ const voucherLines = (state, member) => state.money.voucherLog.filter((entry) =>
 const settlementNames = /** @type {Record<number, string>} */ ({ 1: '已付款', 3: '待收货', 5: '待结算', 4: '已结算', 6: '售后' })
 
 /** @type {import('./helpers.js').HandlerMap} */
-export const bonus = {
+export const bonusMoney = {
   'Order/moneyLog': withMember((ctx, member) => {
     const status = text(ctx, 'status')
     const orders = (ctx.state.money.commissionOrders[member.id] ?? []).filter((order) => status === '' || String(order.status) === status)

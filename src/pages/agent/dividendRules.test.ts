@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { CommissionOrder } from '@/api/bonus'
+import { CommissionOrder } from '@/api/bonus/commissionOrders'
 import { goodsLines, goodsTarget, orderKinds, settlementTabs, tabOfQuery, timeLeft } from './dividendRules'
 
 const order = (fields: Record<string, unknown>) => v.parse(CommissionOrder, fields)

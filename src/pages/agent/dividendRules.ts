@@ -1,4 +1,4 @@
-import type { CommissionGoods, CommissionOrder } from '@/api/bonus'
+import type { CommissionGoods, CommissionOrder } from '@/api/bonus/commissionOrders'
 import { queryText } from '@/runtime'
 
 export interface SettlementTab {

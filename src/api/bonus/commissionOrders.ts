@@ -1,6 +1,6 @@
 import * as v from 'valibot'
-import { mapData, post } from './reply'
-import { flag, list, optNum, record, text, type Output } from './schema'
+import { mapData, post } from '../reply'
+import { flag, list, optNum, record, text, type Output } from '../schema'
 
 /** A text that may be null: a goods line whose option name is null is no goods of the order at all. */
 const maybeText = v.optional(v.pipe(
