@@ -1,10 +1,9 @@
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Createhb from './createhb.vue'
 
 const server = useMsw()
-enableAutoUnmount(afterEach)
 let app: TestApp
 
 beforeEach(() => {

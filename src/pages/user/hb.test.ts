@@ -1,11 +1,10 @@
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { pageBaseLoadStep } from '@/store/pageBase'
 import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Hb from './hb.vue'
 
 const server = useMsw()
-enableAutoUnmount(afterEach)
 let app: TestApp
 
 const landing = { code: 200, data: { info: { id: 7, avatar: '/img/avatar/10001.svg', nickname: '演示会员', title: '端午安康' } } }

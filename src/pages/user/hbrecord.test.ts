@@ -1,11 +1,10 @@
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
 import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Hbrecord from './hbrecord.vue'
 
 const server = useMsw()
-enableAutoUnmount(afterEach)
 let app: TestApp
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import { legacyUnescape } from '@/services/navigator'
@@ -8,8 +8,6 @@ import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answe
 import Withdrawal from './withdrawal.vue'
 
 const server = useMsw()
-// A page left mounted would fire its timers into the next test.
-enableAutoUnmount(afterEach)
 let app: TestApp
 
 beforeEach(() => {

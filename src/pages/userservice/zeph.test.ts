@@ -1,5 +1,5 @@
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
 import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import CommissionZephCoin from './commissionZephCoin.vue'
@@ -8,7 +8,6 @@ import Shellexchange from './shellexchange.vue'
 import ZephTransfer from './zephTransfer.vue'
 
 const server = useMsw()
-enableAutoUnmount(afterEach)
 let app: TestApp
 
 beforeEach(() => {
