@@ -14,6 +14,7 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberLogin from './member-login.js'
+import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
@@ -41,10 +42,11 @@ import supplier from './supplier.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus,
+  bonus: { ...bonus, ...bonusMoney },
+  commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney },
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore },
   sale,
   salemsg,
