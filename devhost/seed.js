@@ -14,6 +14,7 @@ import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
+import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -161,11 +162,11 @@ export const seed = {
   vouchers,
   /** The orders made on the host, newest last. */
   orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
-  /** The demo member's mall orders placed before the host started, in every status. */
-  earlierOrders: seededOrders,
+  /** The demo member's mall and deal orders placed before the host started, in every status. */
+  earlierOrders: [...seededOrders, ...seededDealOrders],
   /** The cashier: the stand-in payment accounts and each order's payment. */
   paymentAccounts,
-  payments: { ...payments, ...seededPayments },
+  payments: { ...payments, ...seededPayments, ...seededDealPayments },
   /** What happened to each mall order after it was placed, the courier's waybills, the lottery draws. */
   orderCourses,
   waybills,
@@ -203,6 +204,9 @@ export const seed = {
 
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
+
+  /** The deal page's part of the deals, the deal orders with their codes and bookings, favourite deals. */
+  groupbuy,
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

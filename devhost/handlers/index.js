@@ -16,6 +16,7 @@ import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderDeal from './order-deal.js'
 import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
@@ -26,6 +27,7 @@ import shop from './shop.js'
 import shopAddress from './shop-address.js'
 import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
+import shopGroupbuy from './shop-groupbuy.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
 import shopLists from './shop-lists.js'
@@ -38,10 +40,11 @@ export const apiModules = {
   ai,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
+  // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderDeal },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopGroupbuy },
 }
 
 export const chatHandlers = chat
