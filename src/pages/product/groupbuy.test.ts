@@ -86,13 +86,14 @@ describe('loading the deal', () => {
     expect(block.find('.deal-shop__actions').exists()).toBe(false)
   })
 
-  it.each([
-    ['no discount for "NAN折"', { mark: 'NAN折', cbtrate: '0' }, '绿色积分%'],
-    ['the limit label with "次"', { limitnumstr: '每人限购1' }, '每人限购1次'],
-  ])('shows %s', async (_case, fields, text) => {
-    const { wrapper } = await open({ id: '5081' }, { 'groupgoods/goodsInfo': dealReply(fields) })
-    expect(wrapper.get('.groupbuy__heading').text()).toContain(text)
-    if (fields.mark) expect(wrapper.find('.groupbuy__badge--discount').exists()).toBe(false)
+  it('shows no discount label for "NAN折", and "绿色积分" without a number for a rate of 0', async () => {
+    const { wrapper } = await open({ id: '5081' }, { 'groupgoods/goodsInfo': dealReply({ mark: 'NAN折', cbtrate: '0' }) })
+    expect(wrapper.get('.groupbuy__badges').text()).toBe('绿色积分%')
+  })
+
+  it('shows the purchase limit followed by "次"', async () => {
+    const { wrapper } = await open({ id: '5081' }, { 'groupgoods/goodsInfo': dealReply({ limitnumstr: '每人限购1' }) })
+    expect(wrapper.get('.groupbuy__limit').text()).toBe('每人限购1次')
   })
 
   it('shows no detail pictures for a list whose first entry is empty, and no shop without one', async () => {
