@@ -17,6 +17,7 @@ describe('the buy button', () => {
   it.each([
     ['before the deal has come', undefined, '暂无法购买', false],
     ['a deal without stock', { canbuy: 1, total: 0 }, '商品无库存', false],
+    ['a deal whose stock has gone below 0', { canbuy: 1, total: -2 }, '商品无库存', false],
     ['a deal in stock', { canbuy: 1, total: 12 }, '立即购买', true],
     ['a deal that cannot be bought now, in stock or not', { canbuy: 0, total: 12 }, '商品暂无法购买', false],
     ['the same without stock', { canbuy: 0, total: 0 }, '商品暂无法购买', false],
