@@ -12,6 +12,9 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // A test that loads a page's lazy pieces waits for Vite to transform them,
+    // which on a loaded machine can take longer than the default 5 s.
+    testTimeout: 15_000,
     // Vant's ES build imports its style sheets; inlined, Vite handles them.
     server: { deps: { inline: ['vant'] } },
     // Absolute hosts, so msw can answer in a Node environment too.

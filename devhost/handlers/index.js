@@ -11,6 +11,7 @@ import chat from './chat.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
+import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberLogin from './member-login.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
@@ -38,13 +39,14 @@ import shopSearch from './shop-search.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
+  coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderDeal },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderDeal },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopGroupbuy },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopGroupbuy },
 }
 
 export const chatHandlers = chat
