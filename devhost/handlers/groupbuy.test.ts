@@ -85,7 +85,7 @@ describe('the deal page', () => {
     expect((await shop('favorite/set', { id: '5081' })).data).toEqual({ isfavorite: 1 })
     expect((await deal('5081')).isfavorite).toBe(1)
     expect((await shop('favorite/set', { id: '5081' })).data).toEqual({ isfavorite: 0 })
-    expect((await shop('favorite/set', { id: '7' })).data).toEqual({ isfavorite: 1 })
+    expect((await shop('favorite/set', { id: '13' })).data).toEqual({ isfavorite: 1 })
     expect((await shop<{ url: string }>('detail/create_goods_poster', { goodsid: '5081' })).data.url).toMatch(/\/img\/poster\/deal-5081\.svg$/)
   })
 
