@@ -241,17 +241,11 @@ describe('booking', () => {
     expect(wrapper.find('.detailsw__code').exists()).toBe(true)
   })
 
-  it('sends the date and time picked', async () => {
+  it('sends the date and time picked as "YYYY-MM-DD HH:mm"', async () => {
     const { wrapper, sent } = await open({ 'reservation/apply': { code: 200, data: '预约已提交' } })
     await button(wrapper, '线上预约核销').trigger('click')
     await fill(wrapper, { 请填写联系人: '演示会员', 请填写联系电话: '13800000000' })
-    await wrapper.get('.booking-form [placeholder="请选择预约时间"]').trigger('click')
-    const group = wrapper.findComponent({ name: 'van-picker-group' })
-    wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', ['2099', '05', '01'])
-    wrapper.findComponent({ name: 'van-time-picker' }).vm.$emit('update:modelValue', ['10', '30'])
-    group.vm.$emit('confirm')
-    await settle()
-    expect(wrapper.get<HTMLInputElement>('.booking-form [placeholder="请选择预约时间"]').element.value).toBe('2099-05-01 10:30')
+    await wrapper.get('.booking-form [aria-label="预约时间"]').setValue('2099-05-01T10:30')
     await button(wrapper, '提交预约').trigger('click')
     await settle()
     expect(calls(sent, 'reservation/apply')[0].yytime).toBe('2099-05-01 10:30')
