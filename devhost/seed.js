@@ -13,6 +13,9 @@ import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, way
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
+import {
+  checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpGoods, topUpOptions, topUpShop,
+} from './seed-instore.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
@@ -210,6 +213,20 @@ export const seed = {
 
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
+
+  /** Paying at shops: the payment codes' key, menus, reviews, the phone top-up shop and the payments made. */
+  instore: {
+    payCodeKey,
+    checkAfterPolls,
+    menus,
+    storeReviews,
+    reviewsPerPage,
+    topUpShop,
+    topUpGoods,
+    topUpOptions,
+    operatorPrefixes,
+    payments: earlierShopPayments,
+  },
 
   /** The deal page's part of the deals, the deal orders with their codes and bookings, favourite deals. */
   groupbuy,
