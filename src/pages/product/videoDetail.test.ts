@@ -31,12 +31,7 @@ function setUp(storage: Record<string, unknown> = { token: 'tk' }, scene = 1001)
 }
 
 beforeEach(() => setUp())
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  // A page's timers end with it.
-  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 /** Feed pages by number; a page not given is empty. */
 function feedPages(pages: Record<string, unknown[]>): Answerer {
@@ -51,7 +46,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}, query: Reco
     ...answers,
   })
   const { page, wrapper } = await mountPage('pages/product/videoDetail', VideoDetail, { query, app, loadSteps: [pageBaseLoadStep] })
-  mounted.push(wrapper)
   return { page, wrapper, sent }
 }
 
