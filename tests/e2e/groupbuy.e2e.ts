@@ -77,8 +77,6 @@ it('buys a deal from its page through order confirmation and the cashier, sees t
   const password = dialog().locator('input[type="password"]')
   await expect.poll(() => dialog().locator('.van-dialog__header').innerText()).toBe('提现密码')
   await password.fill('246810')
-  // The cashier takes no second tap within 1,500 ms of the one that opened the dialog.
-  await session.page.waitForTimeout(1600)
   await password.press('Enter')
 
   await expect.poll(route).toBe('pages/money/groupBuySuccess')
