@@ -1,5 +1,6 @@
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { SubsidyRow } from '@/api/order/consumer'
 import { settle, startApp, type TestApp } from '../../../tests/app'
 import lineUpOrder from './lineUpOrder.vue'
 
@@ -9,18 +10,18 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
-const record = (fields: Record<string, unknown> = {}) => ({
+const record = (fields: Partial<SubsidyRow> = {}): SubsidyRow => ({
   id: '88', status: '补贴中', ordertype: '门店', supname: '悦享茶室', ordersn: 'P88', price: '100.00', paytime: '2024-05-04 18:00',
   creditfee: '100', money: '3.00', sendmoney: '2.00', ratemoney: '5.00', freeze: 0, flag: 0, url: '', ...fields,
 })
 
-async function show(row: Record<string, unknown>) {
+async function show(row: Partial<SubsidyRow>) {
   const wrapper = mount(lineUpOrder, { props: { list: [record(row)] }, attachTo: document.body })
   await settle()
   return { card: wrapper.get('.order-card'), opened: () => app.stack.navigateTo.mock.calls.map(([target]) => target) }
 }
 
-const lines = (card: DOMWrapper<Element>) => card.findAll('.order-card__line').map((line) => line.text())
+const lines = (card: Pick<DOMWrapper<Element>, 'findAll'>) => card.findAll('.order-card__line').map((line) => line.text())
 
 describe('the subsidy record card', () => {
   it('shows the record\'s lines, the store tag and the release note', async () => {

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { ShopPaymentRow } from '@/api/bonus/shopPayments'
 import { settle, startApp, type TestApp } from '../../../tests/app'
 import ziOrder from './ziOrder.vue'
 
@@ -9,12 +10,12 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 
-const payment = (fields: Record<string, unknown> = {}) => ({
+const payment = (fields: Partial<ShopPaymentRow> = {}): ShopPaymentRow => ({
   id: '61', supname: '悦享茶室', logo: '/img/shop/1.svg', uid: '301', status: 1, evaluate: 0,
-  goodsprice: '50.00', discountprice: 0, price: '48.00', paytime: '2024-05-02 12:00', ...fields,
+  goodsprice: '50.00', discountprice: '0', price: '48.00', paytime: '2024-05-02 12:00', ...fields,
 })
 
-async function show(row: Record<string, unknown>) {
+async function show(row: Partial<ShopPaymentRow>) {
   const wrapper = mount(ziOrder, { props: { list: [payment(row)] }, attachTo: document.body })
   await settle()
   const card = wrapper.get('.order-card')

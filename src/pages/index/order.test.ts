@@ -245,7 +245,7 @@ describe('replies that come too late', () => {
   it('a page of the sub-status left is dropped', async () => {
     const slow = held()
     const { wrapper } = await open(1, {
-      order: { 'Lists/display': (fields, count) => (count === 1 ? slow.answer : rows(mallOrder(5, { statusstr: '待收货', status: 2 }))) },
+      order: { 'Lists/display': (_fields, count) => (count === 1 ? slow.answer : rows(mallOrder(5, { statusstr: '待收货', status: 2 }))) },
     })
     await tapSub(wrapper, '待收货')
     slow.release(rows(mallOrder(1), mallOrder(2)))
