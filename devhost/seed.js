@@ -13,6 +13,7 @@ import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, way
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
+import { assessedSubsidies, consumerDealOrders, consumerShopPayments } from './seed-consumer.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
@@ -209,6 +210,9 @@ export const seed = {
 
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
+
+  /** The member's payments at shops, deal orders and a subsidy of an assessment, for the consumer order list. */
+  consumer: { shopPayments: consumerShopPayments, dealOrders: consumerDealOrders, assessed: assessedSubsidies },
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

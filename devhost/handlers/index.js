@@ -17,6 +17,7 @@ import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import { bonusConsumer, orderConsumer } from './order-consumer.js'
 import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
@@ -37,10 +38,11 @@ import shopSearch from './shop-search.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
+  bonus: bonusConsumer,
   coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderConsumer },
   sale,
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits },
