@@ -3,7 +3,8 @@
  * The demo member's orders of local life as the consumer order list and the
  * in-store exchange orders show them, on the shops and deals of seed-local.js:
  * payments at shops over the last three months in every state (waiting for the
- * cashier's check, consumed, reviewed, refunded), deal orders in every state
+ * cashier's check, consumed, reviewed, refunded), kept with the payments of
+ * seed-instore.js so that their bills open, deal orders in every state
  * (unpaid, to redeem, redeemed, in refund, refunded), and one subsidy of an
  * assessment. The subsidy records of mall orders, shop payments and deal orders
  * are reckoned from those orders themselves (handlers/order-consumer.js). Times
@@ -30,25 +31,7 @@ const thisMonth = (share) => monthStart + Math.floor((started - monthStart) * sh
 /** Noon of a day of the month `back` months before this one, in China's time. @param {number} back @param {number} day */
 const monthsBack = (back, day) => Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - back, day, 4)
 
-/**
- * A payment at a shop, as the in-store payment page leaves it.
- * @typedef {object} ShopPayment
- * @property {string} id the bill's id
- * @property {string} paysn
- * @property {number} memberId
- * @property {number} uid the shop
- * @property {number} price the bill in cents
- * @property {number} money the cash part in cents
- * @property {number} mpay the Zeph券 taken off
- * @property {2 | 3} type 2 Alipay, 3 Zeph券 alone
- * @property {'open' | 'cancelled'} state cancelled when the phone payment did not go through
- * @property {1 | 3 | -1} status 1 waits for the check, 3 consumed, -1 refunded
- * @property {0 | 1} iscomment
- * @property {boolean} checks the cashier checks it
- * @property {number} polls receipt polls so far
- * @property {string} paytime
- * @property {string} checktime
- */
+/** @typedef {import('./seed-instore.js').ShopPayment} ShopPayment */
 
 /**
  * @param {string} id @param {number} uid @param {number} price @param {number} mpay

@@ -14,6 +14,9 @@ import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { assessedSubsidies, consumerDealOrders, consumerShopPayments } from './seed-consumer.js'
+import {
+  checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
+} from './seed-instore.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
@@ -149,8 +152,12 @@ export const seed = {
     },
   ],
 
-  /** The catalogue, then further editions of each of its goods for the lists to page through, then the carefree card. */
-  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods],
+  /**
+   * The catalogue, then further editions of each of its goods for the lists to
+   * page through, then goods in no category, sold only from their own pages: the
+   * carefree card and the phone top-ups.
+   */
+  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods, ...topUpCatalogue],
 
   /** The detail page's part of some goods, by goods id. */
   goodsDetails: /** @type {typeof goodsDetails} */ ({ ...goodsDetails, [CAREFREE_CARD]: carefreeDetail }),
@@ -211,8 +218,23 @@ export const seed = {
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
 
-  /** The member's payments at shops, deal orders and a subsidy of an assessment, for the consumer order list. */
-  consumer: { shopPayments: consumerShopPayments, dealOrders: consumerDealOrders, assessed: assessedSubsidies },
+  /** The member's deal orders and a subsidy of an assessment, for the consumer order list. */
+  consumer: { dealOrders: consumerDealOrders, assessed: assessedSubsidies },
+
+  /** Paying at shops: the payment codes' key, menus, reviews, the phone top-up shop and the payments made. */
+  instore: {
+    payCodeKey,
+    checkAfterPolls,
+    menus,
+    storeReviews,
+    reviewsPerPage,
+    topUpShop,
+    topUpGoods,
+    topUpOptions,
+    operatorPrefixes,
+    /** The payments made at shops: the bills' earlier ones, then the consumer order list's months of them. */
+    payments: [...earlierShopPayments, ...consumerShopPayments],
+  },
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

@@ -7,6 +7,7 @@
  * chat.js.
  */
 import ai from './ai.js'
+import bonus from './bonus.js'
 import chat from './chat.js'
 import kf from './kf.js'
 import member from './member.js'
@@ -18,6 +19,7 @@ import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
 import { bonusConsumer, orderConsumer } from './order-consumer.js'
+import orderInstore from './order-instore.js'
 import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
@@ -30,22 +32,25 @@ import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
+import shopInstore from './shop-instore.js'
 import shopLists from './shop-lists.js'
 import shopLocal from './shop-local.js'
 import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
+import supplier from './supplier.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus: bonusConsumer,
+  bonus: { ...bonus, ...bonusConsumer },
   coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderConsumer },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderConsumer },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore },
+  supplier,
 }
 
 export const chatHandlers = chat

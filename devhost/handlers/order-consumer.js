@@ -3,8 +3,9 @@
  * The consumer order list and the in-store exchange orders: the member's
  * payments at shops by month (bonus module), deal orders with the exchange
  * form of one, the subsidy records with their totals, the gift packages bought
- * today and the two waiting counts (order module). The shop payments and deal
- * orders are those of seed-consumer.js; the subsidy records are reckoned from
+ * today and the two waiting counts (order module). The shop payments are those
+ * the in-store payment keeps (seed-instore.js, with the months of seed-consumer.js
+ * added), the deal orders those of seed-consumer.js; the subsidy records are reckoned from
  * the mall orders (mall-orders.js), the shop payments and the deal orders, as
  * the server pays a tenth of an order's cash back in Zeph券.
  */
@@ -17,7 +18,7 @@ import orderList from './order-list.js'
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {import('../state.js').Member} Member */
-/** @typedef {import('../seed-consumer.js').ShopPayment} ShopPayment */
+/** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
 /** @typedef {import('../seed-consumer.js').ConsumerDealOrder} ConsumerDealOrder */
 
 /** @param {unknown} data @returns {Reply} */
@@ -46,7 +47,7 @@ const timeOrNone = (at) => timeText(at) || ''
  * @returns {ShopPayment[]}
  */
 export function shopPaymentsOf(state, member) {
-  return state.consumer.shopPayments
+  return state.instore.payments
     .filter((payment) => payment.memberId === member.id && payment.state === 'open')
     .sort((a, b) => b.paytime.localeCompare(a.paytime))
 }

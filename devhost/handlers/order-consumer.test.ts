@@ -23,6 +23,16 @@ const deals = async (status: string, page = '1') => (await call<{ list: DealRow[
 const subsidies = async (fields: Record<string, string> = {}) =>
   (await call<{ list: SubsidyRow[] }>('order', 'Lists/porder', { status: '-1', page: '1', keywords: '', begin: '', end: '', type: '0', ...fields })).data.list
 
+/** Every page of a search, until an empty one. */
+async function everySubsidy(fields: Record<string, string> = {}) {
+  const rows: SubsidyRow[] = []
+  for (let page = 1; ; page++) {
+    const more = await subsidies({ ...fields, page: String(page) })
+    if (more.length === 0) return rows
+    rows.push(...more)
+  }
+}
+
 describe('the payments at shops', () => {
   it('lists a month\'s payments by type with what was paid that month, refunds not counted', async () => {
     const month = await payments({ month: thisMonth(), page: '1', type: '0' })
@@ -37,6 +47,8 @@ describe('the payments at shops', () => {
     expect(earlier.list.map((row) => row.id)).toEqual(['704', '705'])
     expect(earlier.money).toBe('68.00')
     expect((await payments({ month: monthBefore(2), page: '1', type: '0' })).list.map((row) => row.id)).toEqual(['706'])
+    // Each row's bill opens.
+    expect(await call('bonus', 'transLog/transDetail', { id: '701' })).toMatchObject({ code: 200, data: { id: '701', status: 1 } })
   })
 
   it('refuses a month it cannot read, and a guest', async () => {
@@ -44,8 +56,8 @@ describe('the payments at shops', () => {
     expect(await call('bonus', 'transLog/trans', { month: thisMonth(), page: '1', type: '0' }, '')).toMatchObject({ code: 1002 })
   })
 
-  it('counts the payments waiting for the check', async () => {
-    expect(await call('order', 'Lists/waitZZTrans')).toEqual({ code: 200, data: { watenum: 1 } })
+  it('counts the payments waiting for the check, the bills\' earlier one too', async () => {
+    expect(await call('order', 'Lists/waitZZTrans')).toEqual({ code: 200, data: { watenum: 2 } })
   })
 })
 
@@ -96,8 +108,7 @@ describe('the deal orders', () => {
 
 describe('the subsidy records', () => {
   it('come from the paid mall orders, the shop payments and the deal orders, each frozen until its order is through', async () => {
-    const rows = [...(await subsidies()), ...(await subsidies({ page: '2' })), ...(await subsidies({ page: '3' }))]
-    expect(await subsidies({ page: '4' })).toEqual([])
+    const rows = await everySubsidy()
     const byId = Object.fromEntries(rows.map((row) => [row.id, row]))
     expect(byId.M20240103).toMatchObject({ ordertype: '商城', status: '补贴中', money: '5.58', sendmoney: '0.00', freeze: 1, flag: 1, url: '/pages/order/detailsx?id=20240103' })
     expect(byId.M20240106).toMatchObject({ status: '已完成', money: '0.00', sendmoney: '17.60', freeze: 0 })
@@ -111,14 +122,14 @@ describe('the subsidy records', () => {
   })
 
   it('search by text, kind and days; the sub-statuses split them; the totals count the search', async () => {
-    expect((await subsidies({ keywords: '青柠' })).map((row) => row.id).sort()).toEqual(['D20247002', 'S702'])
+    expect((await subsidies({ keywords: '青柠' })).map((row) => row.id).sort()).toEqual(['D20247002', 'S702', 'S803'])
     expect((await subsidies({ keywords: '面膜' })).map((row) => row.id)).toEqual(['M20240103'])
     expect((await subsidies({ type: '3' })).every((row) => row.ordertype === '团购')).toBe(true)
     const today = chinaNow().toISOString().slice(0, 10)
     expect(await subsidies({ begin: '2000-01-01', end: '2000-01-31' })).toEqual([])
     expect((await subsidies({ begin: today, end: today })).every((row) => row.url !== '')).toBe(true)
-    const open = await subsidies({ status: '1' })
-    const done = await subsidies({ status: '0' })
+    const open = await everySubsidy({ status: '1' })
+    const done = await everySubsidy({ status: '0' })
     expect(open.every((row) => row.status === '补贴中') && done.every((row) => row.status === '已完成')).toBe(true)
 
     const totals = await call<{ info: Record<string, unknown> }>('order', 'Lists/feeinfo', { status: '0', keywords: '', begin: '', end: '', type: '0' })
