@@ -10,6 +10,9 @@ let session: Session
 beforeAll(async () => {
   // Signed in, the day's activity pop-up already seen.
   session = await startSession({ storage: { token: 'demo-token-10001', 7: Date.now() } })
+  // The phone keeps China's time, as the host writes its times, so "this month" is the same month for both.
+  const cdp = await session.context.newCDPSession(session.page)
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
   // Every toast text shown, in order, since a toast may close before a poll sees it.
   await session.context.addInitScript(() => {
     const shown: string[] = []
@@ -104,4 +107,51 @@ it('buys a mall goods from the mall home with Zeph券 and finds the order in "�
   await expect.poll(route).toBe('pages/index/order')
 })
 
-it.todo('pays at a shop from its collection code and finds the payment under "线下买单"')
+it('pays at a shop from its collection code, watches the receipt until the check, and finds the payment under "线下买单"', async () => {
+  // The shop's collection code as its QR shows it: the pay site's address with the signed payment code,
+  // opened as the phone opens a scanned link.
+  const link = (await callHost('shop', 'supplierGoods/payCode', { supplier_uid: '2001' })).data as string
+  const code = `https://pay.tarvelo.test/orderpay${link.slice(link.indexOf('?'))}`
+  await session.open(`pages/business/accounts?q=${encodeURIComponent(code)}`)
+  await expect.poll(() => visiblePage().locator('.accounts__name').innerText()).toBe('付款给 禾田小馆（天河店）')
+  await visiblePage().locator('input[placeholder="请输入金额"]').fill('50')
+  await expect.poll(() => visiblePage().locator('.accounts__due').innerText()).toBe('实付￥50')
+  await visiblePage().locator('.accounts__pay').click()
+  await session.page.locator('.payment-sheet:visible .van-action-sheet__item', { hasText: '确认支付' }).click()
+  await expect.poll(toasts).toContain('支付成功')
+
+  // The receipt shows the check code until the cashier has checked the payment.
+  await expect.poll(route).toBe('pages/money/paysucceed')
+  const receipt = visiblePage().locator('.receipt__card')
+  await expect.poll(() => receipt.innerText()).toContain('待核销')
+  expect(await receipt.locator('.receipt__price').innerText()).toContain('￥50.00')
+  expect(await receipt.locator('.receipt__shop').innerText()).toBe('禾田小馆（天河店）')
+  await expect.poll(() => receipt.locator('.check-code').count()).toBe(0)
+  expect(await receipt.innerText()).not.toContain('待核销')
+
+  // The points it earned lead to the order list's subsidy records, with the new one on top.
+  expect(await receipt.locator('.receipt__points').innerText()).toContain('获得积分:7.50')
+  await receipt.getByText('查看积分明细>>').click()
+  await expect.poll(route).toBe('pages/index/order')
+  expect(await selectedTab()).toBe('积分明细')
+  await expect.poll(() => orderCards().count()).toBeGreaterThan(0)
+  const record = orderCards().first()
+  expect(await record.locator('.order-card__tag').innerText()).toBe('门店')
+  expect(await record.innerText()).toContain('消费场景：禾田小馆（天河店）')
+  expect(await record.innerText()).toContain('支付金额：¥50.00')
+
+  // "线下买单": this month's payments, the new one first, consumed and waiting for its review.
+  await visiblePage().getByRole('tab', { name: '线下买单' }).click()
+  await expect.poll(() => visiblePage().locator('.index-order__month').count()).toBe(1)
+  expect(await storage('upOrderType')).toBe(0)
+  await expect.poll(() => orderCards().first().locator('.order-card__head').innerText()).toBe('禾田小馆（天河店） >\n待评价')
+  const payment = orderCards().first()
+  expect(await payment.locator('.order-card__foot').innerText()).toContain('实付：￥50.00')
+  expect(await payment.locator('.order-card__button').allInnerTexts()).toEqual(['去评价', '再来一单'])
+  await expect.poll(() => visiblePage().locator('.index-order__paid').innerText()).toMatch(/^本月实付：\d+\.\d\d$/)
+
+  // Its bill opens from the row.
+  await payment.click()
+  await expect.poll(route).toBe('pages/order/details')
+  await expect.poll(() => visiblePage().locator('.bill__status').innerText()).toBe('等待评价')
+})
