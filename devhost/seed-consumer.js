@@ -1,20 +1,18 @@
 // @ts-check
 /**
  * The demo member's orders of local life as the consumer order list and the
- * in-store exchange orders show them, on the shops and deals of seed-local.js:
+ * in-store exchange orders show them, on the shops of seed.js and seed-local.js:
  * payments at shops over the last three months in every state (waiting for the
  * cashier's check, consumed, reviewed, refunded), kept with the payments of
- * seed-instore.js so that their bills open, deal orders in every state
- * (unpaid, to redeem, redeemed, in refund, refunded), and one subsidy of an
- * assessment. The subsidy records of mall orders, shop payments and deal orders
- * are reckoned from those orders themselves (handlers/order-consumer.js). Times
- * are counted back from the moment the host starts.
+ * seed-instore.js so that their bills open, and one subsidy of an assessment.
+ * The deal orders are those of seed-groupbuy.js; the subsidy records of mall
+ * orders, shop payments and deal orders are reckoned from those orders
+ * themselves (handlers/order-consumer.js). Times are counted back from the
+ * moment the host starts.
  */
 
 const started = Date.now()
 const CHINA = 8 * 3_600_000
-/** @param {number} count */
-const minutes = (count) => started - count * 60_000
 /** @param {number} count */
 const days = (count) => started - count * 86_400_000
 
@@ -53,48 +51,6 @@ export const consumerShopPayments = [
   payment('704', 2003, 6800, 0, 3, 0, monthsBack(1, 18)),
   payment('705', 2004, 1990, 0, -1, 0, monthsBack(1, 6)),
   payment('706', 2001, 4500, 45, 3, 1, monthsBack(2, 12)),
-]
-
-/**
- * A deal order: a deal of seed-local.js bought by the member. `status` 0 unpaid,
- * 1 paid and waiting to be redeemed, 3 redeemed, -1 refunded; `refundstate` 1
- * while a refund asked for is being handled.
- * @typedef {object} ConsumerDealOrder
- * @property {string} orderid
- * @property {number} memberId
- * @property {number} goodsid the deal
- * @property {number} total
- * @property {number} mpay the Zeph券 that replaced cash
- * @property {0 | 1 | 3 | -1} status
- * @property {0 | 1} refundstate
- * @property {0 | 1} iscomment
- * @property {boolean} cancelled
- * @property {number} createdAt
- * @property {number} paidAt
- * @property {number} finishedAt
- * @property {string} remark
- */
-
-/**
- * @param {string} orderid @param {number} goodsid @param {Partial<ConsumerDealOrder>} fields
- * @returns {ConsumerDealOrder}
- */
-function dealOrder(orderid, goodsid, fields) {
-  const createdAt = fields.createdAt ?? days(1)
-  return {
-    orderid, memberId: 10001, goodsid, total: 1, mpay: 0, status: 1, refundstate: 0, iscomment: 0, cancelled: false, createdAt,
-    paidAt: fields.status === 0 ? 0 : createdAt + 60_000, finishedAt: 0, remark: '', ...fields,
-  }
-}
-
-export const consumerDealOrders = [
-  dealOrder('20247001', 5001, { createdAt: days(2), mpay: 20, remark: '靠窗座位' }),
-  dealOrder('20247002', 5011, { total: 2, createdAt: days(6), status: 3, finishedAt: days(5) }),
-  dealOrder('20247003', 5081, { createdAt: days(12), status: 3, iscomment: 1, finishedAt: days(11) }),
-  dealOrder('20247004', 5021, { createdAt: minutes(10), status: 0 }),
-  dealOrder('20247005', 5041, { createdAt: days(3), refundstate: 1 }),
-  dealOrder('20247006', 5002, { createdAt: days(9), status: -1 }),
-  dealOrder('20247007', 5071, { createdAt: minutes(20), status: 0 }),
 ]
 
 /**

@@ -12,8 +12,9 @@ import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } fr
 import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, waybills } from './seed-orders.js'
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
+import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
-import { assessedSubsidies, consumerDealOrders, consumerShopPayments } from './seed-consumer.js'
+import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
 } from './seed-instore.js'
@@ -21,6 +22,7 @@ import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops,
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
 } from './seed-benefits.js'
+import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -175,11 +177,11 @@ export const seed = {
   vouchers,
   /** The orders made on the host, newest last. */
   orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
-  /** The demo member's mall orders placed before the host started, in every status. */
-  earlierOrders: seededOrders,
+  /** The demo member's mall and deal orders placed before the host started, in every status. */
+  earlierOrders: [...seededOrders, ...seededDealOrders],
   /** The cashier: the stand-in payment accounts and each order's payment. */
   paymentAccounts,
-  payments: { ...payments, ...seededPayments },
+  payments: { ...payments, ...seededPayments, ...seededDealPayments },
   /** What happened to each mall order after it was placed, the courier's waybills, the lottery draws. */
   orderCourses,
   waybills,
@@ -218,8 +220,8 @@ export const seed = {
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
 
-  /** The member's deal orders and a subsidy of an assessment, for the consumer order list. */
-  consumer: { dealOrders: consumerDealOrders, assessed: assessedSubsidies },
+  /** A subsidy of an assessment, which the consumer order list shows beside those of the orders. */
+  consumer: { assessed: assessedSubsidies },
 
   /** Paying at shops: the payment codes' key, menus, reviews, the phone top-up shop and the payments made. */
   instore: {
@@ -235,6 +237,9 @@ export const seed = {
     /** The payments made at shops: the bills' earlier ones, then the consumer order list's months of them. */
     payments: [...earlierShopPayments, ...consumerShopPayments],
   },
+
+  /** The deal page's part of the deals, the deal orders with their codes and bookings, favourite deals. */
+  groupbuy,
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },
@@ -271,4 +276,6 @@ export const seed = {
   account: accountSeed,
   mall,
   lists,
+  /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
+  money,
 }

@@ -5,21 +5,25 @@
  * form of one, the subsidy records with their totals, the gift packages bought
  * today and the two waiting counts (order module). The shop payments are those
  * the in-store payment keeps (seed-instore.js, with the months of seed-consumer.js
- * added), the deal orders those of seed-consumer.js; the subsidy records are reckoned from
- * the mall orders (mall-orders.js), the shop payments and the deal orders, as
- * the server pays a tenth of an order's cash back in Zeph券.
+ * added), the deal orders those of order-deal.js (which also cancels them); the
+ * subsidy records are reckoned from the mall orders (mall-orders.js), the shop
+ * payments and the deal orders, as the server pays a tenth of an order's cash
+ * back in Zeph券.
  */
 import { giftPackages } from '../seed-benefits.js'
+import { warehouse } from '../seed-groupbuy.js'
 import { ok, text, withMember } from './helpers.js'
 import { cents, courseOf, linesOf, mallOrdersOf, orderNumber, PAY_WITHIN_MS, statusOf, timeText, yuan } from './mall-orders.js'
-import orderList from './order-list.js'
+import { dealOrdersOf as everyDealOrderOf, dealStatus } from './order-deal.js'
+import { sellableOf } from './shop-groupbuy.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
-/** @typedef {import('../seed-consumer.js').ConsumerDealOrder} ConsumerDealOrder */
+/** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
+/** @typedef {import('../seed-groupbuy.js').DealOrderRecord} DealOrderRecord */
 
 /** @param {unknown} data @returns {Reply} */
 const refuse = (data) => ({ code: 0, data })
@@ -91,61 +95,75 @@ export const bonusConsumer = {
 // ---- deal orders ----
 
 /**
+ * A deal order as these lists read it: the cashier's record, its deal part and its status.
+ * @typedef {{ order: PlacedOrder, record: DealOrderRecord, status: 0 | 1 | 3 | -1 }} DealOrder
+ */
+
+/**
  * The member's deal orders, newest first; a cancelled one is gone.
  * @param {HostState} state
  * @param {Member} member
+ * @returns {DealOrder[]}
  */
 export function dealOrdersOf(state, member) {
-  return state.consumer.dealOrders
-    .filter((order) => order.memberId === member.id && !order.cancelled)
-    .sort((a, b) => b.createdAt - a.createdAt)
+  return everyDealOrderOf(state, member)
+    .filter(({ record }) => !record.cancelled)
+    .map(({ order, record }) => ({ order, record, status: dealStatus(state, order, record) }))
+    .sort((a, b) => b.record.createdAt - a.record.createdAt)
 }
 
-/** @param {HostState} state @param {ConsumerDealOrder} order */
-function dealPartsOf(state, order) {
-  const deal = state.local.deals.find((item) => item.id === order.goodsid)
-  const shop = deal ? shopOf(state, deal.uid) : undefined
-  const price = cents(deal?.saleprice) * order.total
-  return { deal, shop, price, cash: Math.max(0, price - order.mpay * 100) }
+/** The deal and where it is used: its shop, or the warehouse for warehouse goods. @param {HostState} state @param {DealOrder} deal */
+function dealPartsOf(state, { order, record }) {
+  const sellable = sellableOf(state, record.goodsid)
+  const shop = sellable?.shop ?? null
+  const seller = shop ? { supname: shop.supname, address: shop.supaddress, mobile: shop.mobile } : { supname: warehouse.supname, address: warehouse.supaddress, mobile: warehouse.mobile }
+  return { sellable, seller, price: cents(order.price), cash: cents(order.cash) }
 }
 
-/** @param {ConsumerDealOrder} order */
-const dealNumber = (order) => `TG${order.orderid}`
+/** @param {DealOrder} deal */
+const dealNumber = ({ order }) => `SN${order.orderid}`
 
-/** @param {ConsumerDealOrder} order */
-const inRefund = (order) => order.refundstate === 1 || order.status === -1
+/** @param {DealOrder} deal */
+const inRefund = ({ record, status }) => record.refundstate === 1 || status === -1
 
-/** @param {ConsumerDealOrder} order */
-function dealStatusName(order) {
-  if (order.refundstate === 1) return '退款中'
-  return { 0: '待付款', 1: '待使用', 3: '已使用', [-1]: '已退款' }[order.status]
+/** @param {DealOrder} deal */
+function dealStatusName({ record, status }) {
+  if (record.refundstate === 1) return '退款中'
+  return { 0: '待付款', 1: '待使用', 3: '已使用', [-1]: '已退款' }[status]
 }
 
 /** `status` -1 every order, 0 unpaid, 1 to redeem, 3 redeemed, 4 in refund or refunded. */
-const dealFilters = /** @type {Record<string, (order: ConsumerDealOrder) => boolean>} */ ({
+const dealFilters = /** @type {Record<string, (deal: DealOrder) => boolean>} */ ({
   '-1': () => true,
-  0: (order) => order.status === 0,
-  1: (order) => order.status === 1 && order.refundstate === 0,
-  3: (order) => order.status === 3,
+  0: ({ status }) => status === 0,
+  1: ({ record, status }) => status === 1 && record.refundstate === 0,
+  3: ({ status }) => status === 3,
   4: inRefund,
 })
 
-/** @param {HostState} state @param {ConsumerDealOrder} order */
-function dealRowOf(state, order) {
-  const { deal, shop, price } = dealPartsOf(state, order)
-  const unit = deal?.saleprice ?? '0.00'
+/**
+ * The host keeps no time of a deal order's payment: its placing stands in for it.
+ * @param {HostState} state
+ * @param {DealOrder} deal
+ */
+function dealRowOf(state, deal) {
+  const { order, record, status } = deal
+  const { sellable, seller } = dealPartsOf(state, deal)
   return {
     id: order.orderid,
-    ordersn: dealNumber(order),
-    supname: shop?.supname ?? '',
-    statusName: dealStatusName(order),
-    status: order.status,
-    evaluate: order.iscomment,
-    lasttime: order.status === 0 ? Math.max(0, Math.floor((order.createdAt + PAY_WITHIN_MS - Date.now()) / 1000)) : 0,
-    paytime: timeOrNone(order.paidAt),
-    price: yuan(price),
+    ordersn: dealNumber(deal),
+    supname: seller.supname,
+    statusName: dealStatusName(deal),
+    status,
+    evaluate: record.iscomment,
+    lasttime: status === 0 ? Math.max(0, Math.floor((record.createdAt + PAY_WITHIN_MS - Date.now()) / 1000)) : 0,
+    paytime: status === 0 ? '' : timeOrNone(record.createdAt),
+    price: order.price,
     discountprice: 0,
-    goodsList: [{ id: 1, goodsid: order.goodsid, thumb: deal?.thumb ?? '', goodstitle: deal?.title ?? '', goodsprice: unit, realprice: unit, total: order.total }],
+    goodsList: [{
+      id: `${order.orderid}1`, goodsid: record.goodsid, thumb: sellable?.thumb ?? '', goodstitle: sellable?.title ?? '', goodsprice: record.unit,
+      realprice: record.unit, total: record.total,
+    }],
   }
 }
 
@@ -209,15 +227,15 @@ function subsidiesOf(state, member) {
       titles: [],
     })
   }
-  for (const order of dealOrdersOf(state, member)) {
-    if (order.status !== 1 && order.status !== 3) continue
-    const { deal, shop, price, cash } = dealPartsOf(state, order)
+  for (const deal of dealOrdersOf(state, member)) {
+    if (deal.status !== 1 && deal.status !== 3) continue
+    const { sellable, seller, price, cash } = dealPartsOf(state, deal)
     const rate = tenth(cash)
-    const redeemed = order.status === 3
+    const redeemed = deal.status === 3
     records.push({
-      id: `D${order.orderid}`, ordertype: '团购', supname: shop?.supname ?? '', ordersn: dealNumber(order), price: yuan(price),
-      paidAt: order.paidAt, creditfee: points(price), ratemoney: rate, sendmoney: redeemed ? rate : 0, freeze: redeemed ? 0 : 1, flag: 0,
-      url: `/pages/order/detailsw?id=${order.orderid}`, titles: deal ? [deal.title] : [],
+      id: `D${deal.order.orderid}`, ordertype: '团购', supname: seller.supname, ordersn: dealNumber(deal), price: yuan(price),
+      paidAt: deal.record.createdAt, creditfee: points(price), ratemoney: rate, sendmoney: redeemed ? rate : 0, freeze: redeemed ? 0 : 1, flag: 0,
+      url: `/pages/order/detailsw?id=${deal.order.orderid}`, titles: sellable ? [sellable.title] : [],
     })
   }
   for (const seeded of state.consumer.assessed.filter((record) => record.memberId === member.id)) {
@@ -262,30 +280,31 @@ const subsidyFilters = /** @type {Record<string, (record: Subsidy) => boolean>} 
 
 // ---- the exchange form of a deal order ----
 
-/** @param {HostState} state @param {ConsumerDealOrder} order */
-function exchangeFormOf(state, order) {
-  const { deal, shop, price, cash } = dealPartsOf(state, order)
+/** @param {HandlerContext} ctx @param {DealOrder} deal */
+function exchangeFormOf(ctx, deal) {
+  const { order, record, status } = deal
+  const { sellable, seller, price, cash } = dealPartsOf(ctx.state, deal)
+  const canrefund = status === 1 && record.refundstate === 0
   return {
     order: {
       id: order.orderid,
-      ordersn: dealNumber(order),
-      supname: shop?.supname ?? '',
-      address: shop?.supaddress ?? '',
-      mobile: shop?.mobile ?? '',
+      ordersn: dealNumber(deal),
+      ...seller,
       money: yuan(cash),
       credit1: yuan(order.mpay * 100),
       servicefee: yuan(order.mpay * 5),
       sendcredit: points(tenth(cash)),
-      remark: order.remark,
+      remark: record.remark,
       totalmoney: yuan(price),
       realmoney: yuan(cash),
-      createtime: timeOrNone(order.createdAt),
-      status: order.status,
-      canrefund: order.status === 1 && order.refundstate === 0 ? 1 : 0,
-      refund_button: '申请退款',
+      createtime: timeOrNone(record.createdAt),
+      status,
+      canrefund: canrefund ? 1 : 0,
+      refund_button: canrefund ? '申请退款' : '',
     },
-    orderGoods: [{ thumb: deal?.thumb ?? '', goodstitle: deal?.title ?? '', realprice: deal?.saleprice ?? '0.00', optionname: '', total: order.total }],
-    img: `/img/checkcode/${dealNumber(order)}.svg`,
+    orderGoods: [{ thumb: sellable?.thumb ?? '', goodstitle: sellable?.title ?? '', realprice: record.unit, optionname: '', total: record.total }],
+    // The same code as the deal order's page shows.
+    img: status === 0 ? '' : `${ctx.origin}/img/code/${dealNumber(deal)}.svg`,
   }
 }
 
@@ -295,7 +314,7 @@ export const orderConsumer = {
     const matches = dealFilters[text(ctx, 'status').trim() || '-1']
     if (!matches) return refuse('状态有误')
     const rows = dealOrdersOf(ctx.state, member).filter(matches)
-    return ok({ list: slice(rows, pageOf(ctx)).map((order) => dealRowOf(ctx.state, order)) })
+    return ok({ list: slice(rows, pageOf(ctx)).map((deal) => dealRowOf(ctx.state, deal)) })
   }),
 
   'Lists/porder': withMember((ctx, member) => {
@@ -349,16 +368,7 @@ export const orderConsumer = {
   'Lists/waitZZTrans': withMember((ctx, member) => ok({ watenum: shopPaymentsOf(ctx.state, member).filter(shopPaymentFilters[1]).length })),
 
   'Detail/getOrderInfo': withMember((ctx, member) => {
-    const order = dealOrdersOf(ctx.state, member).find((item) => item.orderid === text(ctx, 'id'))
-    return order ? ok(exchangeFormOf(ctx.state, order)) : refuse('订单不存在')
-  }),
-
-  /** An unpaid deal order is cancelled here; any other order is the mall orders' to cancel. */
-  'Op/cancel': withMember((ctx, member) => {
-    const order = dealOrdersOf(ctx.state, member).find((item) => item.orderid === text(ctx, 'orderid'))
-    if (!order) return orderList['Op/cancel'](ctx)
-    if (order.status !== 0) return refuse('订单已支付，无法取消')
-    order.cancelled = true
-    return ok('订单已取消')
+    const deal = dealOrdersOf(ctx.state, member).find(({ order }) => order.orderid === text(ctx, 'id'))
+    return deal ? ok(exchangeFormOf(ctx, deal)) : refuse('订单不存在')
   }),
 }

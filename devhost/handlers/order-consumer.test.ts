@@ -63,11 +63,11 @@ describe('the payments at shops', () => {
 
 describe('the deal orders', () => {
   it.each([
-    ['-1', ['20247004', '20247007', '20247001', '20247005', '20247002', '20247006', '20247003']],
-    ['0', ['20247004', '20247007']],
-    ['1', ['20247001']],
-    ['3', ['20247002', '20247003']],
-    ['4', ['20247005', '20247006']],
+    ['-1', ['20248008', '20248006', '20248007', '20248001', '20248005', '20248002', '20248003', '20248004']],
+    ['0', ['20248008']],
+    ['1', ['20248006', '20248007', '20248001', '20248002']],
+    ['3', ['20248003']],
+    ['4', ['20248005', '20248004']],
   ])('status %s lists %j', async (status, ids) => {
     expect((await deals(status)).map((row) => row.id)).toEqual(ids)
   })
@@ -78,30 +78,29 @@ describe('the deal orders', () => {
     expect(unpaid.lasttime).toBeLessThanOrEqual(20 * 60)
     expect(unpaid.goodsList[0]).toMatchObject({ goodsid: 5021, goodstitle: '当季水果礼盒' })
     expect((await deals('4')).map((row) => row.statusName)).toEqual(['退款中', '已退款'])
-    expect(await call('order', 'Lists/waitOrderTrans')).toEqual({ code: 200, data: { watenum: 1 } })
+    expect(await call('order', 'Lists/waitOrderTrans')).toEqual({ code: 200, data: { watenum: 4 } })
   })
 
-  it('cancels an unpaid order, which then leaves the lists; a paid one cannot be; a mall order is cancelled as before', async () => {
-    expect(await call('order', 'Op/cancel', { orderid: '20247004' })).toEqual({ code: 200, data: '订单已取消' })
-    expect((await deals('0')).map((row) => row.id)).toEqual(['20247007'])
-    expect(await call('order', 'Op/cancel', { orderid: '20247001' })).toMatchObject({ code: 0 })
-    expect(await call('order', 'Op/cancel', { orderid: '20240101' })).toEqual({ code: 200, data: '订单已取消' })
+  it('an unpaid order cancelled leaves the lists', async () => {
+    expect(await call('order', 'Op/cancel', { orderid: '20248008' })).toEqual({ code: 200, data: '订单已取消' })
+    expect(await deals('0')).toEqual([])
+    expect(await call('order', 'Detail/getOrderInfo', { id: '20248008' })).toMatchObject({ code: 0 })
   })
 
   it('shows an order as an exchange order: the seller, the cash and Zeph券 figures and the code', async () => {
-    const reply = await call<Record<string, unknown>>('order', 'Detail/getOrderInfo', { id: '20247001' })
+    const reply = await call<Record<string, unknown>>('order', 'Detail/getOrderInfo', { id: '20248001' })
     expect(reply).toMatchObject({
       code: 200,
       data: {
         order: {
-          ordersn: 'TG20247001', supname: '禾田小馆（天河店）', mobile: '020-38880001', money: '108.00', credit1: '20.00', totalmoney: '128.00',
-          realmoney: '108.00', remark: '靠窗座位', status: 1, canrefund: 1,
+          ordersn: 'SN20248001', supname: '老西关茶楼（北京路店）', money: '48.00', credit1: '50.00', totalmoney: '98.00', realmoney: '48.00',
+          status: 1, canrefund: 1, refund_button: '申请退款',
         },
-        orderGoods: [{ goodstitle: '招牌双人套餐', realprice: '128.00', total: 1 }],
-        img: '/img/checkcode/TG20247001.svg',
+        orderGoods: [{ goodstitle: '经典早茶双人套餐', realprice: '98.00', total: 1 }],
+        img: expect.stringMatching(/\/img\/code\/SN20248001\.svg$/),
       },
     })
-    expect(await call('order', 'Detail/getOrderInfo', { id: '20247005' })).toMatchObject({ data: { order: { canrefund: 0 } } })
+    expect(await call('order', 'Detail/getOrderInfo', { id: '20248005' })).toMatchObject({ data: { order: { canrefund: 0, refund_button: '' } } })
     expect(await call('order', 'Detail/getOrderInfo', { id: '20240101' })).toMatchObject({ code: 0 })
   })
 })
@@ -114,15 +113,16 @@ describe('the subsidy records', () => {
     expect(byId.M20240106).toMatchObject({ status: '已完成', money: '0.00', sendmoney: '17.60', freeze: 0 })
     expect(byId.S701).toMatchObject({ ordertype: '门店', freeze: 1, flag: 0, url: '/pages/order/details?id=701' })
     expect(byId.S702).toMatchObject({ status: '补贴中', money: '1.60', sendmoney: '1.60', freeze: 0 })
-    expect(byId.D20247001).toMatchObject({ ordertype: '团购', freeze: 1, flag: 0, url: '/pages/order/detailsw?id=20247001' })
+    expect(byId.D20248001).toMatchObject({ ordertype: '团购', freeze: 1, flag: 0, url: '/pages/order/detailsw?id=20248001' })
+    expect(byId.D20248003).toMatchObject({ status: '已完成', freeze: 0 })
     expect(byId.A1).toMatchObject({ ordertype: '考核', freeze: 1, flag: 3, url: '' })
     // Unpaid, closed and refunded orders earn nothing.
     expect(rows.map((row) => row.id)).not.toEqual(expect.arrayContaining(['M20240101']))
-    expect(rows.some((row) => ['M20240108', 'M20240109', 'S705', 'D20247004', 'D20247006'].includes(row.id))).toBe(false)
+    expect(rows.some((row) => ['M20240108', 'M20240109', 'S705', 'D20248008', 'D20248004'].includes(row.id))).toBe(false)
   })
 
   it('search by text, kind and days; the sub-statuses split them; the totals count the search', async () => {
-    expect((await subsidies({ keywords: '青柠' })).map((row) => row.id).sort()).toEqual(['D20247002', 'S702', 'S803'])
+    expect((await subsidies({ keywords: '青柠' })).map((row) => row.id).sort()).toEqual(['D20248003', 'D20248007', 'S702', 'S803'])
     expect((await subsidies({ keywords: '面膜' })).map((row) => row.id)).toEqual(['M20240103'])
     expect((await subsidies({ type: '3' })).every((row) => row.ordertype === '团购')).toBe(true)
     const today = chinaNow().toISOString().slice(0, 10)
