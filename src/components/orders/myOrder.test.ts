@@ -49,9 +49,9 @@ describe('the mall order card', () => {
     expect(card.get('.order-card__foot').text()).toBe('2024-05-01 09:00共计2件商品 实付：￥20.00')
   })
 
-  it('an unpaid order with time left counts it down in hours, minutes and seconds, without days', async () => {
+  it('an unpaid order with time left counts it down in hours, minutes and seconds, with the days when more than a day is left', async () => {
     const { wrapper } = await show([order('1', { status: 0, lasttime: '90061' })])
-    expect(cards(wrapper)[0].get('.order-card__time').text()).toBe('01:01:01后订单取消')
+    expect(cards(wrapper)[0].get('.order-card__time').text()).toBe('1天01:01:01后订单取消')
   })
 
   it('an unpaid order without time left shows its time and still "取消订单" and "立即支付"', async () => {

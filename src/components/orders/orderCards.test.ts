@@ -75,13 +75,18 @@ describe('both order cards', () => {
 
   it.each([
     [3725, 'hms', 3725, '01:02:05'],
-    [90061, 'hms', 3661, '01:01:01'],
-    [3725, 'ms', 125, '02:05'],
+    [90061, 'hms', 90061, '1天01:01:01'],
+    [172800, 'hms', 172800, '2天00:00:00'],
+    [86399, 'hms', 86399, '23:59:59'],
+    [3725, 'ms', 3725, '01:02:05'],
+    [90061, 'ms', 90061, '1天01:01:01'],
+    [3599, 'ms', 3599, '59:59'],
     [59, 'ms', 59, '00:59'],
     [0, 'ms', 0, '00:00'],
     ['x', 'hms', 0, '00:00:00'],
-  ] as const)('%j seconds left count down in the %s form from %j, shown as %s', (seconds, form, start, shown) => {
-    expect(countdownStart(seconds, form)).toBe(start)
+    [-5, 'ms', 0, '00:00'],
+  ] as const)('%j seconds left count down in the %s form from %j, shown as %s: no time left is hidden', (seconds, form, start, shown) => {
+    expect(countdownStart(seconds)).toBe(start)
     expect(countdownText(start, form)).toBe(shown)
   })
 })

@@ -96,24 +96,29 @@ export function discountLine(discountprice: unknown): string | undefined {
 }
 
 /**
- * An unpaid order's countdown: the mall card shows hours, minutes and seconds
- * with no days, the deal card minutes and seconds alone, so each starts from the
- * seconds left within its largest unit.
+ * An unpaid order's countdown: the mall card shows hours, minutes and seconds,
+ * the deal card minutes and seconds. Both count down the whole time left and show
+ * the larger units too when that much is left (days before the hours, hours before
+ * the minutes of the deal card), rather than starting from the seconds within
+ * their largest unit: 25 hours left read "01:00:00", an order that looked due
+ * within the hour.
  */
 export type CountdownForm = 'hms' | 'ms'
 
-export function countdownStart(seconds: unknown, form: CountdownForm): number {
+export function countdownStart(seconds: unknown): number {
   const value = Math.floor(Number(seconds))
-  if (!Number.isFinite(value) || value <= 0) return 0
-  return value % (form === 'hms' ? 86400 : 3600)
+  return Number.isFinite(value) && value > 0 ? value : 0
 }
 
 const two = (value: number) => String(value).padStart(2, '0')
 
 export function countdownText(seconds: number, form: CountdownForm): string {
-  const left = Math.max(0, seconds)
+  const left = Math.max(0, Math.floor(seconds))
+  const days = Math.floor(left / 86400)
+  const hours = Math.floor(left / 3600) % 24
   const clock = `${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`
-  return form === 'hms' ? `${two(Math.floor(left / 3600))}:${clock}` : clock
+  const withHours = form === 'hms' || left >= 3600 ? `${two(hours)}:${clock}` : clock
+  return days > 0 ? `${days}天${withHours}` : withHours
 }
 
 // ---- subsidy records (`lineUpOrder`) ----

@@ -51,9 +51,9 @@ describe('the deal order card', () => {
     expect(opened()).toEqual(['/pages/product/groupbuy?id=41'])
   })
 
-  it('an unpaid order counts down minutes and seconds only', async () => {
-    const { wrapper } = await show([deal('7', { status: 0, lasttime: 3725 })])
-    expect(cards(wrapper)[0].get('.order-card__time').text()).toBe('02:05后订单取消')
+  it('an unpaid order counts down in minutes and seconds, with the hours when more than an hour is left', async () => {
+    const { wrapper } = await show([deal('7', { status: 0, lasttime: 3725 }), deal('8', { status: 0, lasttime: 125 })])
+    expect(cards(wrapper).map((card) => card.get('.order-card__time').text())).toEqual(['01:02:05后订单取消', '02:05后订单取消'])
   })
 
   it('waiting for redemption: "核销码/退款" under "未核销", "订单详情" under "全部", both to the deal order', async () => {
