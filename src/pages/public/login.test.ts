@@ -471,14 +471,17 @@ describe('leaving the page', () => {
     start({ initialAddress: opened.length ? 'pages/public/forget' : 'pages/public/login' })
     const runtime = new Runtime({ config: appConfig, findRoute, platform: fake })
     setPageStack(runtime)
-    mount(AppShell, { global: { plugins: [runtime], stubs: { 'nav-public': true } }, attachTo: document.body })
+    // The mall home it ends on asks for its content; unanswered, it stays empty.
+    answerApi(server, 'shop', Object.fromEntries(['home/activepage', 'home/main', 'home/guessgoods', 'home/shopcalss', 'Util/categorynew', 'Util/categoryListNew'].map((path) => [path, 'network' as const])))
+    const shell = mount(AppShell, { global: { plugins: [runtime], stubs: { 'nav-public': true } }, attachTo: document.body })
     // The first page's area loads with it.
-    await vi.waitFor(() => expect(runtime.getCurrentPages()).toHaveLength(1))
+    await vi.waitFor(() => expect(runtime.getCurrentPages()).toHaveLength(1), { timeout: 10_000 })
     for (const target of opened) await runtime.navigateTo(target)
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/public/login')
     fake.shell.pressBack()
     // The mall home's module loads on first use.
-    await vi.waitFor(() => expect(runtime.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/mallHome/selfMall']))
+    await vi.waitFor(() => expect(runtime.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/mallHome/selfMall']), { timeout: 10_000 })
+    shell.unmount()
   })
 
   it('takes the back key and switches to the mall home', async () => {
