@@ -13,6 +13,7 @@ import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, way
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
+import { venue } from './seed-venue.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
@@ -239,4 +240,6 @@ export const seed = {
   account: accountSeed,
   mall,
   lists,
+  /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */
+  venue,
 }

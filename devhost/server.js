@@ -4,6 +4,7 @@
  * and image host, so the app runs on this machine with no outside network. The
  * addresses are the app's defaults: `/api/`, `/chat/`, `/ws/wss` and `/img/`.
  */
+import { readFile } from 'node:fs/promises'
 import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
@@ -13,6 +14,10 @@ import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
 import { apiWebPages } from './webpages.js'
+
+/** The few recorded videos the host serves under `/img/media/`, by name; every other address under `/img/` is drawn. */
+const mediaFiles = /** @type {Record<string, string>} */ ({ 'live-preview.webm': 'video/webm' })
+const mediaDir = new URL('./media/', import.meta.url)
 
 /** Fields whose values the request log never keeps: what members type as passwords. */
 const secretFields = /pwd|password|paypass/i
@@ -260,8 +265,15 @@ export function createDevHost({ distDir, log = console.log } = {}) {
    * @param {ServerResponse} res
    * @param {string} pathname
    */
-  function servePicture(req, res, pathname) {
+  async function servePicture(req, res, pathname) {
     const key = pathname.slice('/img/'.length)
+    const media = key.startsWith('media/') ? key.slice('media/'.length) : undefined
+    if (media !== undefined && Object.hasOwn(mediaFiles, media)) {
+      const bytes = await readFile(new URL(media, mediaDir))
+      res.writeHead(200, { 'content-type': mediaFiles[media], 'content-length': bytes.length, 'cache-control': 'public, max-age=3600' })
+      res.end(req.method === 'HEAD' ? undefined : bytes)
+      return
+    }
     if (key.startsWith('uploads/')) {
       const stored = uploads.find(key)
       if (!stored) {
@@ -308,7 +320,7 @@ export function createDevHost({ distDir, log = console.log } = {}) {
     } else if (pathname.startsWith('/chat/')) {
       await answerCall('chat', 'chat', pathname.slice('/chat/'.length), chatHandlers, req, res, url)
     } else if (pathname.startsWith('/img/')) {
-      servePicture(req, res, pathname)
+      await servePicture(req, res, pathname)
     } else if (pathname.startsWith('/ws/')) {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' })
       res.end(`Connect with a WebSocket to ${socketPath}\n`)

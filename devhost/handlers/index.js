@@ -32,6 +32,8 @@ import shopLists from './shop-lists.js'
 import shopLocal from './shop-local.js'
 import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
+import shopVenue from './shop-venue.js'
+import supplierBrand from './supplier-brand.js'
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
@@ -41,7 +43,8 @@ export const apiModules = {
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopVenue },
+  supplier: { ...supplierBrand },
 }
 
 export const chatHandlers = chat
