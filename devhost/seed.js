@@ -14,6 +14,9 @@ import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
+import {
+  checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpGoods, topUpOptions, topUpShop,
+} from './seed-instore.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
@@ -210,6 +213,20 @@ export const seed = {
 
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
+
+  /** Paying at shops: the payment codes' key, menus, reviews, the phone top-up shop and the payments made. */
+  instore: {
+    payCodeKey,
+    checkAfterPolls,
+    menus,
+    storeReviews,
+    reviewsPerPage,
+    topUpShop,
+    topUpGoods,
+    topUpOptions,
+    operatorPrefixes,
+    payments: earlierShopPayments,
+  },
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

@@ -7,6 +7,7 @@
  * chat.js.
  */
 import ai from './ai.js'
+import bonus from './bonus.js'
 import chat from './chat.js'
 import kf from './kf.js'
 import member from './member.js'
@@ -17,6 +18,7 @@ import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderInstore from './order-instore.js'
 import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
@@ -29,24 +31,43 @@ import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
+import shopInstore from './shop-instore.js'
 import shopLists from './shop-lists.js'
 import shopLocal from './shop-local.js'
 import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
 import shopVenue from './shop-venue.js'
+import supplier from './supplier.js'
 import supplierBrand from './supplier-brand.js'
+
+/**
+ * The shop page and the brand shop send three `supplierGoods` paths, each with
+ * fields of its own: the brand shop names its categories' and goods' supplier
+ * `supplier_uid` and its poster's `uid`, the shop page the other way round.
+ * @param {string} path
+ * @param {string} brandShopField
+ * @returns {import('./helpers.js').Handler}
+ */
+const byPage = (path, brandShopField) => (ctx) => (brandShopField in ctx.body ? shopVenue[path](ctx) : shopInstore[path](ctx))
+
+const sharedSupplierGoods = {
+  'supplierGoods/main': byPage('supplierGoods/main', 'uid'),
+  'supplierGoods/cate': byPage('supplierGoods/cate', 'supplier_uid'),
+  'supplierGoods/goodsList': byPage('supplierGoods/goodsList', 'supplier_uid'),
+}
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
+  bonus,
   coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopVenue },
-  supplier: { ...supplierBrand },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopVenue, ...sharedSupplierGoods },
+  supplier: { ...supplier, ...supplierBrand },
 }
 
 export const chatHandlers = chat
