@@ -118,4 +118,12 @@ describe('the brand pages', () => {
     expect(data.shareinfo).toMatchObject({ title: '极客数码旗舰店', url: `${url}&mid=10001` })
     expect(data.shareinfo.imgurl).toMatch(/\/img\/avatar\/brand-3001\.svg$/)
   })
+
+  it('leave the shop page\'s forms of the same paths to the shop page', async () => {
+    const { data: menu } = await shop<{ title: string }[]>('supplierGoods/cate', { uid: '2001' })
+    expect(menu[0].title).toBe('团购')
+    const { data: profile } = await shop<{ supname: string }>('supplierGoods/main', { supplier_uid: '2001', x: '113.3245', y: '23.1322' })
+    expect(profile.supname).toBe('禾田小馆（天河店）')
+    expect((await shop<unknown[]>('supplierGoods/goodsList', { uid: '2001' })).data.length).toBeGreaterThan(0)
+  })
 })
