@@ -151,6 +151,14 @@ export const topUpGoods = [1, 2, 3].flatMap((operator) =>
   ),
 )
 
+/**
+ * The top-up goods as goods of the mall, in no category, so that order
+ * confirmation sells the one a member chose on the top-up form.
+ */
+export const topUpCatalogue = topUpGoods.map(({ id, title, price, productprice, total }) => ({
+  id, title, thumb: '/img/topup/goods.svg', agentprice: price, productprice, hasoption: 0, cbtrate: 0, total, sales: 0, pcate: 0, ccate: 0,
+}))
+
 /** Number prefixes of the operators; anything else of eleven digits is operator 1. */
 export const operatorPrefixes = {
   2: ['130', '131', '132', '145', '155', '156', '166', '175', '176', '185', '186'],

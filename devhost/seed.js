@@ -15,7 +15,7 @@ import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import {
-  checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpGoods, topUpOptions, topUpShop,
+  checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
 } from './seed-instore.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 import {
@@ -152,8 +152,12 @@ export const seed = {
     },
   ],
 
-  /** The catalogue, then further editions of each of its goods for the lists to page through, then the carefree card. */
-  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods],
+  /**
+   * The catalogue, then further editions of each of its goods for the lists to
+   * page through, then goods in no category, sold only from their own pages: the
+   * carefree card and the phone top-ups.
+   */
+  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods, ...topUpCatalogue],
 
   /** The detail page's part of some goods, by goods id. */
   goodsDetails: /** @type {typeof goodsDetails} */ ({ ...goodsDetails, [CAREFREE_CARD]: carefreeDetail }),
