@@ -52,8 +52,8 @@ export const venue = {
     { id: '2', thumb: '/img/banner/venue-hot-2.svg', link: '/pages/business/businessshop?uid=3002' },
   ],
 
-  /** The live stream that is on: its room number, preview video and poster. */
-  live: { isshow: 8801, vod_url: '/img/media/live-preview.webm', image: '/img/banner/venue-live.svg' },
+  /** The live stream that is on: its room number, the preview video of devhost/media/ and its poster. */
+  live: { isshow: 8801, video: 'live-preview.webm', image: '/img/banner/venue-live.svg' },
 
   /**
    * The flash sales, by the seckill tab's type: the goods, the seconds of its

@@ -12,6 +12,7 @@ import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } fr
 import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, waybills } from './seed-orders.js'
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
+import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import {
@@ -21,6 +22,7 @@ import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops,
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
 } from './seed-benefits.js'
+import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -175,11 +177,11 @@ export const seed = {
   vouchers,
   /** The orders made on the host, newest last. */
   orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
-  /** The demo member's mall orders placed before the host started, in every status. */
-  earlierOrders: seededOrders,
+  /** The demo member's mall and deal orders placed before the host started, in every status. */
+  earlierOrders: [...seededOrders, ...seededDealOrders],
   /** The cashier: the stand-in payment accounts and each order's payment. */
   paymentAccounts,
-  payments: { ...payments, ...seededPayments },
+  payments: { ...payments, ...seededPayments, ...seededDealPayments },
   /** What happened to each mall order after it was placed, the courier's waybills, the lottery draws. */
   orderCourses,
   waybills,
@@ -232,6 +234,9 @@ export const seed = {
     payments: earlierShopPayments,
   },
 
+  /** The deal page's part of the deals, the deal orders with their codes and bookings, favourite deals. */
+  groupbuy,
+
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },
     { id: 17, name: '商学院', thumb: '/img/notice/17.svg' },
@@ -269,4 +274,6 @@ export const seed = {
   lists,
   /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */
   venue,
+  /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
+  money,
 }

@@ -2,22 +2,19 @@
 /**
  * The local host: stands in for the platform's API host, chat host, socket service
  * and image host, so the app runs on this machine with no outside network. The
- * addresses are the app's defaults: `/api/`, `/chat/`, `/ws/wss` and `/img/`.
+ * addresses are the app's defaults: `/api/`, `/chat/`, `/ws/wss` and `/img/`; the deal
+ * videos are under `/media/`.
  */
-import { readFile } from 'node:fs/promises'
 import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
+import { mediaPrefix, serveMedia } from './media.js'
 import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
 import { apiWebPages } from './webpages.js'
-
-/** The few recorded videos the host serves under `/img/media/`, by name; every other address under `/img/` is drawn. */
-const mediaFiles = /** @type {Record<string, string>} */ ({ 'live-preview.webm': 'video/webm' })
-const mediaDir = new URL('./media/', import.meta.url)
 
 /** Fields whose values the request log never keeps: what members type as passwords. */
 const secretFields = /pwd|password|paypass/i
@@ -265,15 +262,8 @@ export function createDevHost({ distDir, log = console.log } = {}) {
    * @param {ServerResponse} res
    * @param {string} pathname
    */
-  async function servePicture(req, res, pathname) {
+  function servePicture(req, res, pathname) {
     const key = pathname.slice('/img/'.length)
-    const media = key.startsWith('media/') ? key.slice('media/'.length) : undefined
-    if (media !== undefined && Object.hasOwn(mediaFiles, media)) {
-      const bytes = await readFile(new URL(media, mediaDir))
-      res.writeHead(200, { 'content-type': mediaFiles[media], 'content-length': bytes.length, 'cache-control': 'public, max-age=3600' })
-      res.end(req.method === 'HEAD' ? undefined : bytes)
-      return
-    }
     if (key.startsWith('uploads/')) {
       const stored = uploads.find(key)
       if (!stored) {
@@ -320,7 +310,9 @@ export function createDevHost({ distDir, log = console.log } = {}) {
     } else if (pathname.startsWith('/chat/')) {
       await answerCall('chat', 'chat', pathname.slice('/chat/'.length), chatHandlers, req, res, url)
     } else if (pathname.startsWith('/img/')) {
-      await servePicture(req, res, pathname)
+      servePicture(req, res, pathname)
+    } else if (pathname.startsWith(mediaPrefix)) {
+      await serveMedia(req, res, pathname)
     } else if (pathname.startsWith('/ws/')) {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' })
       res.end(`Connect with a WebSocket to ${socketPath}\n`)

@@ -14,10 +14,12 @@ import member from './member.js'
 import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberLogin from './member-login.js'
+import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderDeal from './order-deal.js'
 import orderInstore from './order-instore.js'
 import orderList from './order-list.js'
 import orderPay from './order-pay.js'
@@ -29,6 +31,7 @@ import shop from './shop.js'
 import shopAddress from './shop-address.js'
 import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
+import shopGroupbuy from './shop-groupbuy.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
 import shopInstore from './shop-instore.js'
@@ -59,14 +62,16 @@ const sharedSupplierGoods = {
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus,
+  bonus: { ...bonus, ...bonusMoney },
+  commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney },
+  // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopVenue, ...sharedSupplierGoods },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods },
   supplier: { ...supplier, ...supplierBrand },
 }
 

@@ -10,6 +10,7 @@
  * other fields (`uid`, `supplier_uid` and the position) and reads other replies;
  * these handlers answer the brand shop's form only.
  */
+import { mediaAddress } from '../media.js'
 import { catalogueIdOf } from '../seed-lists.js'
 import { ok, text } from './helpers.js'
 
@@ -118,7 +119,10 @@ export default {
   'nhome/marketing': ({ state }) => ok(state.venue.marketing),
   'nhome/hotsell': ({ state }) => ok(state.venue.hotsell),
 
-  'home/zhibo': ({ state }) => ok(state.venue.live),
+  'home/zhibo': ({ state, origin }) => {
+    const { isshow, video, image } = state.venue.live
+    return ok({ isshow, vod_url: mediaAddress(origin, video), image })
+  },
 
   // Sent without a type (the brand venue) it answers with the running sales.
   'home/getCurSkill': (ctx) => {

@@ -17,7 +17,7 @@ const ok = (data: unknown) => ({ code: 200, data })
 const flash = (id: number, times: number | string) => ({
   id, thumb: `/img/goods/${id}.svg`, title: `秒杀${id}`, agentprice: '59.90', productprice: '99.00', shopName: '自营', times,
 })
-const live = { isshow: 8801, vod_url: '/img/media/live-preview.webm', image: '/img/banner/live.svg' }
+const live = { isshow: 8801, vod_url: '/media/live-preview.webm', image: '/img/banner/live.svg' }
 const activity = { thumb: '/img/activity/7.svg', link: '/pages/product/product?id=4' }
 
 type Answers = Record<string, Answer | Answerer>
