@@ -71,6 +71,7 @@ function pictureLabels(state) {
   for (const brand of mall.brands) labels.set(brand.thumb, brand.name)
   for (const entry of mall.menu) if (!labels.has(entry.thumb)) labels.set(entry.thumb, entry.title)
   for (const [picture, label] of Object.entries(state.lists.pictureLabels)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.venue.pictureLabels)) labels.set(picture, label)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
   for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
   for (const item of state.local.brandStrip) labels.set(item.img, item.label)

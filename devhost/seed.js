@@ -14,6 +14,7 @@ import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
+import { venue } from './seed-venue.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -276,6 +277,8 @@ export const seed = {
   account: accountSeed,
   mall,
   lists,
+  /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */
+  venue,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
 }

@@ -40,7 +40,25 @@ import shopLists from './shop-lists.js'
 import shopLocal from './shop-local.js'
 import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
+import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
+import supplierBrand from './supplier-brand.js'
+
+/**
+ * The shop page and the brand shop send three `supplierGoods` paths, each with
+ * fields of its own: the brand shop names its categories' and goods' supplier
+ * `supplier_uid` and its poster's `uid`, the shop page the other way round.
+ * @param {string} path
+ * @param {string} brandShopField
+ * @returns {import('./helpers.js').Handler}
+ */
+const byPage = (path, brandShopField) => (ctx) => (brandShopField in ctx.body ? shopVenue[path](ctx) : shopInstore[path](ctx))
+
+const sharedSupplierGoods = {
+  'supplierGoods/main': byPage('supplierGoods/main', 'uid'),
+  'supplierGoods/cate': byPage('supplierGoods/cate', 'supplier_uid'),
+  'supplierGoods/goodsList': byPage('supplierGoods/goodsList', 'supplier_uid'),
+}
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
@@ -54,8 +72,8 @@ export const apiModules = {
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy },
-  supplier,
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods },
+  supplier: { ...supplier, ...supplierBrand },
 }
 
 export const chatHandlers = chat

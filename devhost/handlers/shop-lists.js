@@ -6,10 +6,11 @@
  * (seed-lists.js).
  *
  * A `brandid`, a class id or a category field may name a top category, a
- * second-level category or a brand of the mall home (brand ids stand apart from
- * category ids); each names the goods it holds. The classes of a top category are
- * itself and its second-level categories, those of a second-level category itself,
- * those of a brand itself and the second-level categories of its goods.
+ * second-level category, a brand of the mall home or a special sale (brand and
+ * sale ids stand apart from category ids); each names the goods it holds. The
+ * classes of a top category are itself and its second-level categories, those of
+ * a second-level category itself, those of a brand itself and the second-level
+ * categories of its goods, and a special sale's the sale itself.
  */
 import { catalogueIdOf } from '../seed-lists.js'
 import { ok, text } from './helpers.js'
@@ -84,7 +85,7 @@ function goodsOf(state, group) {
   if (group === '' || !Number.isInteger(id)) return undefined
   if (state.categories.some((top) => top.id === id)) return state.goods.filter((goods) => goods.pcate === id)
   if (state.categories.some((top) => top.children.some((child) => child.id === id))) return state.goods.filter((goods) => goods.ccate === id)
-  const brand = state.mall.brands.find((item) => item.brandid === id)
+  const brand = state.mall.brands.find((item) => item.brandid === id) ?? state.venue.specialSales.find((item) => item.brandid === id)
   if (brand) return state.goods.filter((goods) => brand.goods.includes(catalogueIdOf(goods.id)))
   return undefined
 }
@@ -128,6 +129,8 @@ function classesOf(state, group) {
   if (top) return [top, ...top.children]
   const child = state.categories.flatMap((item) => item.children).find((item) => item.id === id)
   if (child) return [child]
+  const sale = state.venue.specialSales.find((item) => item.brandid === id)
+  if (sale) return [{ id: sale.brandid, name: sale.name, thumb: sale.thumb }]
   const brand = state.mall.brands.find((item) => item.brandid === id)
   if (!brand) return []
   const children = new Set((goodsOf(state, group) ?? []).map((goods) => goods.ccate))

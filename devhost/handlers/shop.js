@@ -27,8 +27,9 @@ function shareCard(ctx) {
     picture = text(ctx, 'img') || picture
   }
 
-  const pagePath = text(ctx, 'url').replace(/^\/?/, '/')
-  let url = `${settings.h5Site}/#${pagePath}`
+  // Pages send their own path; the brand shop sends its whole H5 address.
+  const asked = text(ctx, 'url')
+  let url = /^https?:\/\//.test(asked) ? asked : `${settings.h5Site}/#${asked.replace(/^\/?/, '/')}`
   if (ctx.member && !/[?&]mid=/.test(url)) url += `${url.includes('?') ? '&' : '?'}mid=${ctx.member.id}`
 
   return {
