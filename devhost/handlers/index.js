@@ -11,6 +11,7 @@ import chat from './chat.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
+import memberCenter, { centreCommissionCalls, centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
@@ -36,11 +37,13 @@ import shopSearch from './shop-search.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
+  commission: { ...centreCommissionCalls },
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberCenter },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...centreOrderCalls },
   sale,
   salemsg,
+  supplier: { ...centreSupplierCalls },
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal },
 }
 
