@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantComponents } from './vite.vant'
+import { pageAreas } from './vite.pages'
 import { devHostPlugin } from './devhost/vite-plugin.js'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantComponents(), devHostPlugin()],
+  plugins: [vue(), pageAreas(), vantComponents(), devHostPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { pageAreas } from './vite.pages'
 
 export default defineConfig({
+  // The walks read the page table to pick routes; it names the built pages through this plugin.
+  plugins: [pageAreas()],
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',

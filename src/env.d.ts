@@ -44,3 +44,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The pages that exist and their loaders by area (vite.pages.ts). */
+declare module 'virtual:built-pages' {
+  import type { Component } from 'vue'
+  /** "pages/<area>/<page>" of every page file. */
+  export const builtPages: string[]
+  /** Per area, its page loaders keyed by "/src/pages/<area>/<page>.vue". */
+  export const areaPages: Record<string, () => Promise<{ default: Record<string, () => Promise<Component>> }>>
+}

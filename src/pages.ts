@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { AppConfig, ResolvedRoute, RouteEntry, TabBarItem } from './runtime/types'
+import { areaPages, builtPages } from 'virtual:built-pages'
 
 type PageStyle = Omit<RouteEntry, 'route' | 'title'>
 /** A page name, its initial title (none: the app-wide title shows) and its style when it differs from its area's. */
@@ -446,22 +447,29 @@ export const appConfig: AppConfig = {
 
 type PageLoader = () => Promise<Component>
 
-// Page-specific components sit one folder deeper (pages/<area>/components/), so this pattern leaves them out.
-const pageFiles = import.meta.glob<Component>('./pages/*/*.vue', { import: 'default' })
+// Page-specific components sit one folder deeper (pages/<area>/components/), so they are no pages.
+const built = new Set(builtPages)
+
+/** A built page's loader: its area's loaders come first, then the page. */
+function loaderOf(route: string): PageLoader | undefined {
+  if (!built.has(route)) return undefined
+  const area = route.split('/')[1]
+  return () => areaPages[area]().then((module) => module.default[`/src/${route}.vue`]())
+}
 const loadTabPlaceholder = () => import('./runtime/TabPlaceholder.vue').then((module) => module.default)
 const tabPaths = new Set(tabBarList.map((item) => item.pagePath))
 
 function resolve(entry: RouteEntry): ResolvedRoute {
   const isTab = tabPaths.has(entry.route)
-  const built = pageFiles[`./${entry.route}.vue`] as PageLoader | undefined
+  const own = loaderOf(entry.route)
   // A tab must always open, or the tab bar and the launch would have nowhere to go.
-  const page = built ?? (isTab ? loadTabPlaceholder : undefined)
+  const page = own ?? (isTab ? loadTabPlaceholder : undefined)
   return {
     ...entry,
     path: `/${entry.route}`,
     isTab,
     quitOnBack: isTab,
-    placeholder: isTab && !built,
+    placeholder: isTab && !own,
     ...(page ? { page } : {}),
   }
 }

@@ -3,6 +3,7 @@
 // server replies, and pages mounted the way the runtime mounts them.
 import { http, HttpResponse, type DefaultBodyType } from 'msw'
 import type { SetupServer } from 'msw/node'
+import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
@@ -154,10 +155,15 @@ export async function mountPage(route: string, component: Component, { query = {
   return { page, wrapper }
 }
 
-/** Lets the replies that msw sends, and what follows them, reach the page. */
+/**
+ * Lets the replies that msw sends, and what follows them, reach the page; a
+ * module the page loads on first use (the scan routing, a dialog) counts as part
+ * of what follows, however long a busy machine takes to transform it.
+ */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.dynamicImportSettled()
     await flushPromises()
   }
 }

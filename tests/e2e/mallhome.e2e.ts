@@ -61,11 +61,14 @@ it('shows a signed-in member their rewards one after another, and the sales runn
   expect(await home().getByText('马上登录').count()).toBe(0)
 
   await home().getByRole('tab', { name: '特卖专场' }).click()
-  await expect.poll(() => home().locator('.sale-row__name').allInnerTexts()).toEqual(['极客数码', '水漾美肌'])
+  const saleRows = () => home().locator('.sale-row__name').allInnerTexts()
+  // Bringing the strip into view can scroll the body near its end, so the next page may
+  // already be on its way here: only the order of the rows is certain.
+  await expect.poll(async () => (await saleRows()).slice(0, 2)).toEqual(['极客数码', '水漾美肌'])
   // The first sale has two pages of rows; at its end the rows go on with the second sale.
   await scrollToEnd()
-  await expect.poll(() => home().locator('.sale-row__name').allInnerTexts()).toEqual(['极客数码', '水漾美肌', '山野食集', '暖居生活'])
+  await expect.poll(async () => (await saleRows()).slice(0, 4)).toEqual(['极客数码', '水漾美肌', '山野食集', '暖居生活'])
   await scrollToEnd()
-  await expect.poll(() => home().locator('.sale-row__name').allInnerTexts()).toContain('简衣社')
+  await expect.poll(saleRows).toContain('简衣社')
   expect(await home().locator('.self-mall__sales [aria-pressed="true"]').innerText()).toBe('限时特卖')
 })

@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY } from '@/api/reply'
 import { legacyEscape } from '@/services/navigator'
@@ -472,7 +472,8 @@ describe('leaving the page', () => {
     const runtime = new Runtime({ config: appConfig, findRoute, platform: fake })
     setPageStack(runtime)
     mount(AppShell, { global: { plugins: [runtime], stubs: { 'nav-public': true } }, attachTo: document.body })
-    await flushPromises()
+    // The first page's area loads with it.
+    await vi.waitFor(() => expect(runtime.getCurrentPages()).toHaveLength(1))
     for (const target of opened) await runtime.navigateTo(target)
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/public/login')
     fake.shell.pressBack()
