@@ -131,3 +131,12 @@ it('offers a member without a bound mobile the binding strip', async () => {
   await expect.poll(() => centre().locator('.phone-strip').innerText()).toContain('为更好地体验消费服务，请立即绑定手机号')
   for (const label of ['商家入驻', '核销', '礼包数据', '发布素材', '连锁补贴']) expect(await entry('mine', label).count()).toBe(1)
 })
+
+it('sends a visitor to the login page through the profile call\'s forced re-login', async () => {
+  session = await startSession()
+  await session.open('pages/individualism/user')
+  await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/public/login')
+  const profileCalls = (await session.requests()).filter((call) => call.path === 'Center/main')
+  expect(profileCalls.length).toBeGreaterThan(0)
+  expect(profileCalls[0].headers.token).toBe('')
+})
