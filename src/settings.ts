@@ -6,7 +6,8 @@
 
 const env = import.meta.env
 
-function text(value: string | undefined, fallback: string): string {
+/** A setting's text; unset or empty gives the fallback. */
+export function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
@@ -16,7 +17,8 @@ function base(value: string | undefined, fallback: string): string {
   return address.endsWith('/') ? address : `${address}/`
 }
 
-function list(value: string | undefined, fallback: string[]): string[] {
+/** A setting's comma-separated list; unset or empty gives the fallback. */
+export function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value === '') return fallback
   return value.split(',').map((item) => item.trim()).filter(Boolean)
 }
@@ -48,13 +50,6 @@ export const pictures = {
   vipSuccess: text(env.VITE_VIP_SUCCESS_PICTURE, `${imageHost}vip/upgrade-success.svg`),
   /** The picture across the top of the local-life tab. */
   localLifeHeader: text(env.VITE_LOCAL_LIFE_HEADER_PICTURE, `${imageHost}local/header.svg`),
-  /** The member centre's banner below the balances, leading to the acceleration page. */
-  centreAccelerate: text(env.VITE_CENTRE_ACCELERATE_PICTURE, `${imageHost}center/accelerate.svg`),
-  /** The member centre's AI banner. */
-  centreAi: text(env.VITE_CENTRE_AI_PICTURE, `${imageHost}center/ai.svg`),
-  /** The background and the button of the member centre's new-application alert. */
-  onboardingAlert: text(env.VITE_ONBOARDING_ALERT_PICTURE, `${imageHost}center/alert.svg`),
-  onboardingAlertButton: text(env.VITE_ONBOARDING_ALERT_BUTTON, `${imageHost}center/alert-button.svg`),
 }
 
 /**
@@ -115,25 +110,6 @@ export const platformOrigins = [
 
 /** The platform's customer-service line. */
 export const serviceNumber = text(env.VITE_SERVICE_NUMBER, '400-000-0000')
-
-/**
- * Member ids that open entries of the member-centre menu without a flag of their
- * own, compared with the signed-in member's id as text.
- */
-export const centreMemberIds = {
-  /** "运营划拨" */
-  transfer: list(env.VITE_CENTRE_TRANSFER_IDS, ['58317', '58361', '4726']),
-  /** "运营开单" */
-  billing: list(env.VITE_CENTRE_BILLING_IDS, ['58317']),
-  /** "发布素材" */
-  material: list(env.VITE_CENTRE_MATERIAL_IDS, ['58317']),
-  /** "股东变更" */
-  shareholderChange: list(env.VITE_CENTRE_SHAREHOLDER_IDS, ['58317']),
-  /** The section "公司数据". */
-  companyData: list(env.VITE_CENTRE_COMPANY_DATA_IDS, ['58317', '58394']),
-  /** The one member whose centre shows no notice bar ('' for none). */
-  withoutNotice: env.VITE_CENTRE_NO_NOTICE_ID ?? '58361',
-}
 
 /** The one member mobile whose account cancellation only logs out; every other member cancels through customer service. */
 export const cancelMobile = text(env.VITE_CANCEL_MOBILE, '13800000000')

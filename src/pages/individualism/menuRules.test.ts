@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreMemberIds } from '@/settings'
+import { centreMemberIds } from '@/centreSettings'
 import {
   counterLoads, headerLevelName, hotlineText, levelnameMark, startCounters, targetOf, visibleMenu,
   type MenuProfile,

@@ -1,5 +1,5 @@
 import type { AreagentInfo, CenterProfile, FlagName, GroupRights, PartnerInfo, SalerInfo, SupplierInfo } from '@/api/member/center'
-import { centreMemberIds } from '@/settings'
+import { centreMemberIds } from '@/centreSettings'
 
 /*
  * The member-centre menu: the single place where the member profile becomes

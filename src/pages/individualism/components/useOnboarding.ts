@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { getApplicationStatus, getOnboardingAlerts } from '@/api/supplier/onboarding'
 import { getShopReview } from '@/api/supplier/info'
 import type { NoticeContent, NoticeKind } from '@/components/notice/joinView'
+import { centrePictures } from '@/centreSettings'
 import { useAction } from '@/composables/useAction'
 import { platform } from '@/platform'
-import { pictures } from '@/settings'
 import { announcement, lineCodeOf, readMemory, type LineCode } from '../onboardingRules'
 import { quietly } from './useCentre'
 
@@ -55,8 +55,8 @@ export function useOnboarding(dialogs: OnboardingDialogs) {
         dialogs.alert({
           type: 1,
           text: data.new_text,
-          bg: pictures.onboardingAlert,
-          btn: pictures.onboardingAlertButton,
+          bg: centrePictures.onboardingAlert,
+          btn: centrePictures.onboardingAlertButton,
           url: `/pages/business/enterpriseEntry?uid=${data.supplier_uid}`,
         })
       }
