@@ -15,6 +15,9 @@ import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
+import {
+  CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
+} from './seed-benefits.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -147,12 +150,15 @@ export const seed = {
     },
   ],
 
-  /** The catalogue, then further editions of each of its goods for the lists to page through. */
-  goods: [...catalogue, ...editionsOf(catalogue)],
+  /** The catalogue, then further editions of each of its goods for the lists to page through, then the carefree card. */
+  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods],
 
   /** The detail page's part of some goods, by goods id. */
-  goodsDetails,
-  favorites,
+  goodsDetails: /** @type {typeof goodsDetails} */ ({ ...goodsDetails, [CAREFREE_CARD]: carefreeDetail }),
+  favorites: withMoreFavourites(favorites),
+
+  /** The member's benefits: gift packages, the carefree card, the VIP zone, coupons and once-cards. */
+  benefits: { giftPackages, carefreeOffer, vipZone, coupons, heldCoupons, couponPageSize, heldCards },
 
   /** Order confirmation: who ships what, the members' carts, addresses and Zeph券, the pickup points. */
   suppliers,

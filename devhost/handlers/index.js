@@ -11,6 +11,7 @@ import chat from './chat.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
+import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberCenter, { centreCommissionCalls, centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
 import memberSecurity from './member-security.js'
@@ -38,13 +39,14 @@ import shopSearch from './shop-search.js'
 export const apiModules = {
   ai,
   commission: { ...centreCommissionCalls },
+  coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberCenter },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...centreOrderCalls },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...centreOrderCalls },
   sale,
   salemsg,
   supplier: { ...centreSupplierCalls },
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits },
 }
 
 export const chatHandlers = chat

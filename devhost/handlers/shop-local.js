@@ -43,7 +43,7 @@ function positionOf(x, y) {
  * @param {HandlerContext} ctx
  * @param {{ fields?: boolean }} [how] false for calls that send no position of their own
  */
-function memberPosition(ctx, { fields = true } = {}) {
+export function memberPosition(ctx, { fields = true } = {}) {
   return (fields ? positionOf(text(ctx, 'x'), text(ctx, 'y')) : undefined)
     ?? positionOf(ctx.headers.lng ?? '', ctx.headers.lat ?? '')
     ?? defaultPosition
@@ -59,12 +59,12 @@ function metres(from, to) {
 }
 
 /** @param {Shop} shop @param {Position} from */
-function metresTo(shop, from) {
+export function metresTo(shop, from) {
   return metres(from, { x: Number(shop.x), y: Number(shop.y) })
 }
 
 /** The server's ready-made distance text. @param {number} distance in metres */
-function distanceText(distance) {
+export function distanceText(distance) {
   return distance < 1000 ? `${Math.round(distance)}m` : `${(distance / 1000).toFixed(1)}km`
 }
 
