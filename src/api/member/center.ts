@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { mapData, post } from '../reply'
 import { asSent, flag, list, looseRecord, optNum, record, text, type Output } from '../schema'
+import { LevelMap } from './levels'
 
 // The member centre: the member profile with its levels and flags, and the counters its menu shows.
 
@@ -10,21 +11,6 @@ export const FLAGS = [
   'isStockPKActivity', 'isflowcard', 'iscommany', 'ispower', 'isgroup',
 ] as const
 export type FlagName = (typeof FLAGS)[number]
-
-/**
- * Level id to level name; the server sends an empty map as [] or null. The same
- * shape as `LevelMap` of levels.ts, written out here: the mall home's first screen
- * shares that module with local life, and a third page importing it would split it
- * into a script of its own on the first screen.
- */
-const LevelMap = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (value !== null && typeof value === 'object' ? { ...value } : {})),
-    v.record(v.string(), text),
-  ),
-  {},
-)
 
 const flags = Object.fromEntries(FLAGS.map((name) => [name, flag])) as Record<FlagName, typeof flag>
 
