@@ -14,6 +14,9 @@ import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, way
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { editionsOf, lists } from './seed-lists.js'
+import {
+  checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
+} from './seed-instore.js'
 import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops, marketGoods, shopCategories } from './seed-local.js'
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
@@ -150,8 +153,12 @@ export const seed = {
     },
   ],
 
-  /** The catalogue, then further editions of each of its goods for the lists to page through, then the carefree card. */
-  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods],
+  /**
+   * The catalogue, then further editions of each of its goods for the lists to
+   * page through, then goods in no category, sold only from their own pages: the
+   * carefree card and the phone top-ups.
+   */
+  goods: [...catalogue, ...editionsOf(catalogue), carefreeGoods, ...topUpCatalogue],
 
   /** The detail page's part of some goods, by goods id. */
   goodsDetails: /** @type {typeof goodsDetails} */ ({ ...goodsDetails, [CAREFREE_CARD]: carefreeDetail }),
@@ -211,6 +218,20 @@ export const seed = {
 
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
+
+  /** Paying at shops: the payment codes' key, menus, reviews, the phone top-up shop and the payments made. */
+  instore: {
+    payCodeKey,
+    checkAfterPolls,
+    menus,
+    storeReviews,
+    reviewsPerPage,
+    topUpShop,
+    topUpGoods,
+    topUpOptions,
+    operatorPrefixes,
+    payments: earlierShopPayments,
+  },
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

@@ -27,6 +27,13 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_APP_ID?: string
   readonly VITE_REVIEW_UNTIL?: string
   readonly VITE_SIMULATED_PAYMENT?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_SHOP_SHARE_PICTURE?: string
+  readonly VITE_TOP_UP_OPERATOR_1?: string
+  readonly VITE_TOP_UP_OPERATOR_2?: string
+  readonly VITE_TOP_UP_OPERATOR_3?: string
+  readonly VITE_TOP_UP_FOOT_PICTURE?: string
   readonly VITE_CENTRE_ACCELERATE_PICTURE?: string
   readonly VITE_CENTRE_AI_PICTURE?: string
   readonly VITE_ONBOARDING_ALERT_PICTURE?: string

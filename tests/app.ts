@@ -19,6 +19,7 @@ import { createNavigator, setNavigator } from '@/services/navigator'
 import { urls } from '@/settings'
 import type { ApiModule } from '@/store/request'
 import { fakePageStack } from './pageStack'
+import { closeWhenTestEnds } from './openPages'
 
 export { useMsw } from './msw'
 export { fakePageStack } from './pageStack'
@@ -148,6 +149,10 @@ export async function mountPage(route: string, component: Component, { query = {
       components: { 'permiss-view': permissView },
       stubs: { 'nav-public': true },
     },
+  })
+  closeWhenTestEnds(() => {
+    page.unload()
+    wrapper.unmount()
   })
   page.mounted()
   page.show()

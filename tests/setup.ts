@@ -1,1 +1,5 @@
 // Shared set-up of the unit and component tests.
+import { afterEach } from 'vitest'
+import { closeOpenPages } from './openPages'
+
+afterEach(closeOpenPages)

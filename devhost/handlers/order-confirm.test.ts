@@ -43,6 +43,14 @@ describe('the confirmation record', () => {
     expect(data.order_all[0].goodsprice).toBe('218.00')
   })
 
+  it('sells a phone top-up chosen on the top-up form as a goods of its own', async () => {
+    const { code, data } = await call<Confirmation>('confirm/display', { id: '13111', optionid: '0', total: '1', rate: '0' })
+    expect(code).toBe(200)
+    expect(data.order_all[0].goods[0]).toMatchObject({ goodsid: 13111, optionid: 0, total: 1, marketprice: '49.80' })
+    // The fast 100 of the first operator is sold out.
+    expect(await call('confirm/display', { id: '13112', optionid: '0', total: '1', rate: '0' })).toEqual({ code: 0, data: '库存不足' })
+  })
+
   it.each([
     ['an option the goods does not have', { id: '13', optionid: '9', total: '1' }, '请选择商品规格'],
     ['more than its stock', { id: '13', optionid: '1306', total: '8' }, '库存不足'],

@@ -67,6 +67,13 @@ export function listCard(goods) {
 }
 
 /**
+ * The goods the lists show: those in no category (the carefree card, the phone
+ * top-ups) are sold from their own pages only.
+ * @param {HostState} state
+ */
+const listed = (state) => state.goods.filter((goods) => goods.pcate !== 0)
+
+/**
  * The goods a category, class or brand id holds; undefined when it names none.
  * @param {HostState} state
  * @param {string} group
@@ -142,7 +149,7 @@ export default {
   'Lists/index': (ctx) => {
     const { state } = ctx
     const keywords = text(ctx, 'keywords').trim()
-    let goods = state.goods.filter(matcher(keywords))
+    let goods = listed(state).filter(matcher(keywords))
     for (const field of ['pcate', 'ccate']) goods = within(state, goods, text(ctx, field) === '0' ? '' : text(ctx, field))
     const order = orders[text(ctx, 'order')]
     if (order) goods = [...goods].sort(order)
@@ -161,7 +168,7 @@ export default {
       const goods = within(state, goodsOf(state, classId) ?? [], text(ctx, 'brandid'))
       return ok(slice(goods, page, size).map(listCard))
     }
-    const goods = classId === '' ? state.goods : goodsOf(state, classId) ?? []
+    const goods = classId === '' ? listed(state) : goodsOf(state, classId) ?? []
     const banner = classId === '' ? state.lists.allBanner : state.lists.classBanners[classId]
     return ok({
       banner: banner ?? { advtitle1: '', advtitle2: '', advtitle3: '', advtitle4: '' },

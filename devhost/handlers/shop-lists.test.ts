@@ -78,6 +78,23 @@ describe('the classes', () => {
 })
 
 describe('the goods query', () => {
+  it('leaves out the goods of no category (the carefree card, the phone top-ups), which only their own pages sell', async () => {
+    const everyPage = async (list: (page: string) => Promise<Card[]>) => {
+      const seen: number[] = []
+      for (let page = 1; ; page++) {
+        const cards = await list(String(page))
+        if (cards.length === 0) return seen
+        seen.push(...ids(cards))
+      }
+    }
+    const queried = await everyPage((page) => query({ keywords: '', page, order: '', pcate: '', ccate: '' }))
+    const classless = await everyPage(async (page) => (await call<{ goodslist: Card[] }>('home/homegoods', { id: '', page })).data.goodslist)
+    for (const seen of [queried, classless]) {
+      expect(seen.length).toBeGreaterThan(100)
+      expect(seen.filter((id) => id === 9001 || id > 13000)).toEqual([])
+    }
+  })
+
   it('pages a top category ten at a time', async () => {
     const pages = await Promise.all(['1', '2', '3'].map((page) => query({ keywords: '', page, order: '', pcate: '1', ccate: '' })))
     expect(pages.map((cards) => cards.length)).toEqual([10, 8, 0])

@@ -6,9 +6,9 @@
  * are reckoned from the position a call sends (`x`, `y`), else from the request's
  * position headers, else from the default position of seed-local.js.
  */
-import { createHmac } from 'node:crypto'
 import { defaultPosition } from '../seed-local.js'
 import { ok, text } from './helpers.js'
+import { signPayCode } from '../pay-code.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('../state.js').HostState} HostState */
@@ -16,11 +16,8 @@ import { ok, text } from './helpers.js'
 /** @typedef {HostState['local']['deals'][number]} Deal */
 /** @typedef {{ x: number, y: number }} Position */
 
-/** Signs the local host's shop payment codes; a stand-in for the pay site's own key. */
-const PAY_CODE_KEY = 'tarvelo-local-pay-code'
-
 /** @param {HandlerContext} ctx */
-function pageOf(ctx) {
+export function pageOf(ctx) {
   return Math.max(1, Math.floor(Number(text(ctx, 'page'))) || 1)
 }
 
@@ -28,7 +25,7 @@ function pageOf(ctx) {
  * @template T
  * @param {T[]} items @param {number} page @param {number} size
  */
-function slice(items, page, size) {
+export function slice(items, page, size) {
   return items.slice((page - 1) * size, page * size)
 }
 
@@ -77,7 +74,7 @@ function dealsOf(state, uid) {
  * A shop as the local-life lists show it, with its deals.
  * @param {HostState} state @param {Shop} shop @param {Position} from
  */
-function summary(state, shop, from) {
+export function summary(state, shop, from) {
   const { uid, logo, supname, ispig, orderNum, browerNum, x, y, shorttitle, shortaddress, supaddress, cpdiscount, openpay, avgsale } = shop
   const goods = dealsOf(state, uid).map(({ id, thumb, title, saleprice, productprice, sparemoney }) => ({ id, thumb, title, saleprice, productprice, sparemoney }))
   return {
@@ -159,8 +156,7 @@ export default {
     const shop = ctx.state.shops.find((item) => String(item.uid) === text(ctx, 'supplier_uid'))
     if (!shop) return { code: 403, data: '门店不存在' }
     if (shop.openpay !== 1) return { code: 403, data: '该门店暂未开通线下买单' }
-    const content = Buffer.from(String(shop.owner)).toString('base64url')
-    const sig = createHmac('sha256', PAY_CODE_KEY).update(content).digest('hex').slice(0, 16)
+    const { content, sig } = signPayCode(ctx.state, shop.owner)
     return ok(`/pages/business/accounts?content=${content}&sig=${sig}`)
   },
 

@@ -5,12 +5,8 @@ import { startSession, type Session } from './harness'
 const tianhe = { latitude: 23.13489, longitude: 113.31908 }
 
 let session: Session
-const notBuilt: string[] = []
 beforeAll(async () => {
   session = await startSession({ storage: { token: 'demo-token-10001' }, geolocation: tianhe })
-  session.page.on('console', (message) => {
-    if (message.text().startsWith('page not built yet: ')) notBuilt.push(message.text().slice('page not built yet: '.length))
-  })
   // Every toast text shown, in order, since a toast may close before a poll sees it.
   await session.context.addInitScript(() => {
     const shown: string[] = []
@@ -55,7 +51,9 @@ it('lists the favourites, removes two goods ticked at once, sends nothing with n
   await visiblePage().getByRole('tab', { name: '店铺收藏' }).click()
   await expect.poll(titles).toEqual(['悦动健身（珠江新城店）', '老西关茶楼（北京路店）', '青柠咖啡'])
   await visiblePage().locator('.collection__row', { hasText: '青柠咖啡' }).click()
-  await expect.poll(() => notBuilt).toContain('pages/shoplist/shopgoods?id=2002')
+  await expect.poll(route).toBe('pages/shoplist/shopgoods')
+  await expect.poll(() => visiblePage().locator('.shop-page__name').innerText()).toBe('青柠咖啡')
+  expect((await sent('shop', 'supplierGoods/main')).at(-1)).toMatchObject({ supplier_uid: '2002' })
 })
 
 it('pages the coupons from a first request without a page, opens one, and claims a coupon whose limit the server tells', async () => {

@@ -43,9 +43,13 @@ it('lists the shops around the browser\'s position, changes city in the picker, 
   await expect.poll(shopNames).toEqual(['海岸咖啡（南山店）', '深蓝口腔门诊', '鹏城足道养生馆'])
   expect((await nearbyAsked()).at(-1)).toMatchObject({ city: '深圳市', page: '1' })
 
-  // The shop page comes with the next piece of work: the tap asks for its route.
+  // A tapped shop opens its page; the shop page serves members, so the member signs in first.
+  await session.page.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
   await tab().locator('.shop-card', { hasText: '海岸咖啡（南山店）' }).locator('.shop-card__title').click()
-  await expect.poll(() => notBuilt).toEqual(['pages/shoplist/shopgoods?id=2101'])
+  await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/shoplist/shopgoods')
+  await expect.poll(() => visiblePage().locator('.shop-page__name').innerText()).toBe('海岸咖啡（南山店）')
+  expect((await session.requests()).filter((call) => call.path === 'supplierGoods/main').map((call) => call.body)).toMatchObject([{ supplier_uid: '2101' }])
+  expect(notBuilt).toEqual([])
 })
 
 it('draws every shop on the map and opens a tapped one in the web map', async () => {

@@ -181,11 +181,14 @@ describe('a start from a desktop shortcut', () => {
   it('counts as a normal start four seconds after the page loads', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     answerHome()
+    // The fake clock also moves with real time while the first replies come in, so
+    // the page loaded at some time between these two readings.
+    const beforeOpening = Date.now()
     await openHome({ storage: { isDesktopCut: false } })
-    // The fake clock also moves with real time while the first replies come in.
-    vi.advanceTimersByTime(2500)
+    const opened = Date.now()
+    vi.advanceTimersByTime(Math.max(0, beforeOpening + 3900 - Date.now()))
     expect(app.fake.storageDump().isDesktopCut).toBe(false)
-    vi.advanceTimersByTime(1500)
+    vi.advanceTimersByTime(opened + 4000 - Date.now())
     expect(app.fake.storageDump().isDesktopCut).toBe(true)
   })
 })

@@ -1,0 +1,177 @@
+// @ts-check
+/**
+ * The order module's payments at a shop: the shop a payment code pays, the
+ * pay-at-shop order (Alipay for the cash part through the stand-in account of
+ * seed-pay.js, or Zeph券 alone against the withdrawal password), its cancel after
+ * a phone payment that did not go through, and its receipt. Every call takes a
+ * payment code only when its signature holds. A payment the cashier checks shows
+ * its check code on the receipt until the receipt has asked a few times
+ * (`checkAfterPolls`), then the cashier has checked it.
+ */
+import { randomBytes } from 'node:crypto'
+import { ownerOfPayCode } from '../pay-code.js'
+import { storefrontOf } from '../seed-instore.js'
+import { ok, text, withMember } from './helpers.js'
+import { checkPayPassword } from './member-security.js'
+
+/** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
+/** @typedef {import('./helpers.js').Reply} Reply */
+/** @typedef {import('../state.js').HostState} HostState */
+/** @typedef {import('../state.js').Member} Member */
+/** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
+
+/** @param {unknown} data @returns {Reply} */
+const refuse = (data) => ({ code: 0, data })
+
+/**
+ * Yuan written with at most two decimals, in cents; undefined for anything else.
+ * @param {string} value
+ */
+export function centsOf(value) {
+  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim())
+  if (!parts) return undefined
+  return Number(parts[1]) * 100 + Number((parts[2] ?? '').padEnd(2, '0'))
+}
+
+/** @param {number} amount cents */
+export const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
+
+/** The shop a signed payment code pays, or why there is none. @param {HandlerContext} ctx */
+function payeeOf(ctx) {
+  const owner = ownerOfPayCode(ctx.state, text(ctx, 'content'), text(ctx, 'sig'))
+  if (owner === undefined) return '收款码无效，请重新扫码'
+  const shop = ctx.state.shops.find((item) => item.owner === owner)
+  if (!shop) return '收款码无效，请重新扫码'
+  if (shop.openpay !== 1) return '该门店暂未开通线下买单'
+  return shop
+}
+
+/** The Zeph券 the member holds, in whole units. @param {HostState} state @param {Member} member */
+const balanceOf = (state, member) => Math.floor(Number(state.vouchers[String(member.id)] ?? '0')) || 0
+
+/** @param {HostState} state @param {Member} member @param {number} change */
+function addVouchers(state, member, change) {
+  state.vouchers[String(member.id)] = String(balanceOf(state, member) + change)
+}
+
+/** @param {HostState} state @param {Member} member @param {string} paysn */
+const paymentOf = (state, member, paysn) =>
+  state.instore.payments.find((payment) => payment.paysn === paysn && payment.memberId === member.id && payment.state === 'open')
+
+/** @param {Date} at */
+const timeText = (at) => at.toISOString().replace('T', ' ').slice(0, 19)
+
+/**
+ * The Alipay order text of the stand-in account, as order-pay.js writes one.
+ * @param {HostState} state @param {ShopPayment} payment @param {string} supname
+ */
+function alipayOrder(state, payment, supname) {
+  const content = { out_trade_no: payment.paysn, total_amount: yuan(payment.money), subject: `${supname}到店买单`, product_code: 'QUICK_MSECURITY_PAY' }
+  return new URLSearchParams({
+    app_id: state.paymentAccounts.alipay.appId,
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    biz_content: JSON.stringify(content),
+    sign_type: 'RSA2',
+    sign: randomBytes(16).toString('hex'),
+  }).toString()
+}
+
+/**
+ * Why the amounts of a payment do not add up, or the Zeph券 they take off.
+ * @param {HandlerContext} ctx @param {Member} member
+ * @returns {{ price: number, money: number, mpay: number } | string}
+ */
+function amountsOf(ctx, member) {
+  const price = centsOf(text(ctx, 'price'))
+  const money = centsOf(text(ctx, 'money'))
+  if (price === undefined || price === 0) return '请填写账单金额'
+  if (money === undefined) return '支付金额有误'
+  const asked = text(ctx, 'iszephcredit') === '1' ? Number(text(ctx, 'mpay')) : 0
+  if (!Number.isInteger(asked) || asked < 0) return 'Zeph券抵扣数量有误'
+  if (asked > balanceOf(ctx.state, member)) return 'Zeph券余额不足'
+  if (asked * 100 > price) return 'Zeph券抵扣不能超过账单金额'
+  if (money !== price - asked * 100) return '支付金额有误'
+  return { price, money, mpay: asked }
+}
+
+/** @type {import('./helpers.js').HandlerMap} */
+export default {
+  'paytrans/display': withMember((ctx, member) => {
+    const shop = payeeOf(ctx)
+    if (typeof shop === 'string') return refuse(shop)
+    const front = storefrontOf(shop.uid)
+    return ok({
+      uid: shop.uid, name: shop.supname, logo: shop.logo, crate: shop.cpdiscount, rate: front.rate,
+      feemoney: String(balanceOf(ctx.state, member)), payment: front.payment.map((type) => ({ type })),
+    })
+  }),
+
+  'paytrans/recharge': withMember((ctx, member) => {
+    const shop = payeeOf(ctx)
+    if (typeof shop === 'string') return refuse(shop)
+    const amounts = amountsOf(ctx, member)
+    if (typeof amounts === 'string') return refuse(amounts)
+    const type = Number(text(ctx, 'type'))
+    const front = storefrontOf(shop.uid)
+
+    if (type === 2) {
+      if (amounts.money === 0) return refuse('该账单已由Zeph券全额抵扣，请输入提现密码支付')
+      if (!front.payment.includes(2)) return refuse('该门店暂不支持支付宝支付')
+    } else if (type === 3) {
+      if (amounts.money !== 0) return refuse('现金部分请使用支付宝支付')
+      const check = checkPayPassword(ctx.state, member, text(ctx, 'paypwd'))
+      if (check === 'unset') return refuse('请先设置提现密码')
+      if (check === 'wrong') return { code: 403, data: '提现密码错误' }
+    } else {
+      return refuse('支付方式有误')
+    }
+
+    const { instore } = ctx.state
+    const at = new Date()
+    /** @type {ShopPayment} */
+    const payment = {
+      id: String(900 + instore.payments.length),
+      paysn: `PS${at.getTime()}${randomBytes(2).toString('hex')}`,
+      memberId: member.id,
+      uid: shop.uid,
+      ...amounts,
+      type: /** @type {2 | 3} */ (type),
+      state: 'open',
+      status: front.checks ? 1 : 3,
+      iscomment: 0,
+      checks: front.checks,
+      polls: 0,
+      paytime: timeText(at),
+      checktime: front.checks ? '' : timeText(at),
+    }
+    // The Zeph券 are held at once; a cancel gives them back.
+    addVouchers(ctx.state, member, -payment.mpay)
+    instore.payments.push(payment)
+    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, payment, shop.supname) : '', paysn: payment.paysn })
+  }),
+
+  'paytrans/cancleorder': withMember((ctx, member) => {
+    const payment = paymentOf(ctx.state, member, text(ctx, 'paysn'))
+    if (!payment || payment.type !== 2) return refuse('订单不存在')
+    payment.state = 'cancelled'
+    addVouchers(ctx.state, member, payment.mpay)
+    return ok('订单已取消')
+  }),
+
+  'paytrans/payorder': withMember((ctx, member) => {
+    const payment = paymentOf(ctx.state, member, text(ctx, 'paysn'))
+    if (!payment) return refuse('订单不存在')
+    const shop = ctx.state.shops.find((item) => item.uid === payment.uid)
+    payment.polls += 1
+    if (payment.status === 1 && payment.polls >= ctx.state.instore.checkAfterPolls) {
+      payment.status = 3
+      payment.checktime = timeText(new Date())
+    }
+    const points = Math.floor((payment.price * (shop?.cpdiscount ?? 0)) / 100)
+    return ok({
+      logo: shop?.logo ?? '', supname: shop?.supname ?? '', price: yuan(payment.price), paytime: payment.paytime,
+      cbtmoney: yuan(points), checkthumb: payment.status === 1 ? `/img/checkcode/${payment.paysn}.svg` : '',
+    })
+  }),
+}

@@ -1,0 +1,18 @@
+import { post } from '../reply'
+import { list, optNum, record, text, type Output } from '../schema'
+
+/** A store review: `level` 0 to 5 stars, `content` server HTML, `createtime` a date-time text. */
+export const StoreReview = record({
+  headimgurl: text,
+  nickname: text,
+  level: optNum(),
+  createtime: text,
+  content: text,
+  images: list(text),
+})
+export type StoreReview = Output<typeof StoreReview>
+
+/** One page of a shop's reviews, 1 for the first, with the count of all of them (`cut`). */
+export function getShopComments(data: { uid: string; page: number }) {
+  return post('supplier', 'Index/getShopComment', record({ cut: optNum(), list: list(StoreReview) }), data)
+}

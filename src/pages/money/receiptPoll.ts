@@ -1,0 +1,71 @@
+import type { ShopReceipt } from '@/api/order/instore'
+import type { ApiResult } from '@/api/reply'
+
+export const POLL_MS = 1000
+
+export interface ReceiptPoll {
+  /** Asks every second, the first time a second from now. */
+  start(): void
+  /** Stops for good: nothing more is sent, and no reply still on its way counts. */
+  stop(): void
+  readonly stopped: boolean
+}
+
+/**
+ * The receipt's poll of its pay-at-shop order. One request is on its way at a
+ * time: a tick that finds one out sends nothing, so a slow server is not
+ * flooded. A reply counts only when it is newer than the last one taken and
+ * the poll has not stopped; a receipt without a check code stops it.
+ */
+export function createReceiptPoll(
+  fetch: () => Promise<ApiResult<ShopReceipt>>,
+  apply: (receipt: ShopReceipt) => void,
+): ReceiptPoll {
+  let timer: ReturnType<typeof setInterval> | undefined
+  let stopped = false
+  let inFlight = false
+  let sent = 0
+  let taken = 0
+
+  async function tick(): Promise<void> {
+    if (stopped || inFlight) return
+    inFlight = true
+    const mine = ++sent
+    let result: ApiResult<ShopReceipt> | undefined
+    try {
+      result = await fetch()
+    } catch (error) {
+      console.warn('the receipt was not read', error)
+    } finally {
+      inFlight = false
+    }
+    if (stopped || mine <= taken || !result?.ok) return
+    taken = mine
+    apply(result.data)
+    if (result.data.checkthumb === '') poll.stop()
+  }
+
+  const poll: ReceiptPoll = {
+    start() {
+      if (stopped || timer !== undefined) return
+      timer = setInterval(() => void tick(), POLL_MS)
+    },
+    stop() {
+      stopped = true
+      clearInterval(timer)
+      timer = undefined
+    },
+    get stopped() {
+      return stopped
+    },
+  }
+  return poll
+}
+
+const two = (value: number) => String(value).padStart(2, '0')
+
+/** The receipt's clock: the phone's time as "yyyy-MM-dd hh:mm:ss", hours of the day. */
+export function clockText(now: Date): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  return `${date} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+}
