@@ -5,7 +5,8 @@
  * standing session (`center-token-<id>`) or with the password "123456". The shop
  * owners are the owners of the first three shops of seed.js (a member's own shop is
  * the shop whose `owner` is the member), at three points of their onboarding.
- * What the profile says beyond the member record (flags, group rights, balances),
+ * What the profile says beyond the member record (flags, group rights, spending;
+ * the Zeph券 and the income are those of the cashier and the members' money),
  * the counters of the menu and the onboarding records are here, by member id or
  * shop uid; a member without an entry has none of them.
  */
@@ -46,8 +47,6 @@ const noRights = { merch: 0, pay: 0, money: 0, rechange: 0, credit: 0 }
  * @typedef {object} CentreProfile
  * @property {string} realname shown where the member is someone's referrer
  * @property {string} totalprice
- * @property {string} discontsprice
- * @property {string} thawcredit the frozen Zeph券
  * @property {typeof flagsOff} flags
  * @property {typeof noRights} groupList
  * @property {number} moneynum
@@ -60,7 +59,7 @@ const noRights = { merch: 0, pay: 0, money: 0, rechange: 0, credit: 0 }
  */
 function profile({ flags = {}, groupList = {}, ...rest }) {
   return {
-    realname: '', totalprice: '0.00', discontsprice: '0.00', thawcredit: '0.00', moneynum: 0, orderRefundnum: 0,
+    realname: '', totalprice: '0.00', moneynum: 0, orderRefundnum: 0,
     ...rest,
     flags: { ...flagsOff, ...flags },
     groupList: { ...noRights, ...groupList },
@@ -73,10 +72,10 @@ export const blankProfile = profile({})
 export const centre = {
   /** By member id. */
   profiles: /** @type {Record<string, CentreProfile>} */ ({
-    10000: profile({ realname: '林小满', totalprice: '2860.00', discontsprice: '320.00' }),
-    10001: profile({ totalprice: '1288.50', discontsprice: '86.00', thawcredit: '12.5' }),
-    12001: profile({ realname: '周禾田', totalprice: '560.00', discontsprice: '40.00', flags: { ischecked: 1, isshopman: 1 } }),
-    12002: profile({ realname: '陈青柠', totalprice: '1024.00', discontsprice: '210.00', thawcredit: '30', flags: { isshopman: 1 } }),
+    10000: profile({ realname: '林小满', totalprice: '2860.00' }),
+    10001: profile({ totalprice: '1288.50' }),
+    12001: profile({ realname: '周禾田', totalprice: '560.00', flags: { ischecked: 1, isshopman: 1 } }),
+    12002: profile({ realname: '陈青柠', totalprice: '1024.00', flags: { isshopman: 1 } }),
     12003: profile({ realname: '何鲜果', flags: { ischecked: 1 } }),
     13010: profile({ flags: { isStockPKActivity: 1, isflowcard: 1, ispd: 1 } }),
     13011: profile({ flags: { isgroup: 1 }, groupList: { merch: 1, pay: 1, credit: 1 } }),
@@ -88,9 +87,9 @@ export const centre = {
 
   /** The counters of the menu: team counters by member, shop counters by shop uid, partner and agent counters by member. */
   partner: /** @type {Record<string, Record<string, string>>} */ ({
-    12002: { all: '48', partnernum: '3', ynewnum: '2', newnum: '1', price: '860.00', curmoeny: '25.80', waitmoney: '112.40', allmoney: '3280.00', usemoney: '356.20' },
-    13010: { all: '1260', partnernum: '36', ynewnum: '18', newnum: '9', price: '15800.00', curmoeny: '320.00', waitmoney: '1860.00', allmoney: '56200.00', usemoney: '4280.00' },
-    13011: { all: '3420', partnernum: '88', ynewnum: '41', newnum: '20', price: '42600.00', curmoeny: '980.00', waitmoney: '5210.00', allmoney: '132000.00', usemoney: '9630.00' },
+    12002: { all: '48', partnernum: '3', ynewnum: '2', newnum: '1', price: '860.00', curmoeny: '25.80', waitmoney: '112.40', allmoney: '3280.00' },
+    13010: { all: '1260', partnernum: '36', ynewnum: '18', newnum: '9', price: '15800.00', curmoeny: '320.00', waitmoney: '1860.00', allmoney: '56200.00' },
+    13011: { all: '3420', partnernum: '88', ynewnum: '41', newnum: '20', price: '42600.00', curmoeny: '980.00', waitmoney: '5210.00', allmoney: '132000.00' },
   }),
   shops: /** @type {Record<string, Record<string, string | number>>} */ ({
     2001: { shownum: '326', brownum: '58', ordernum: '12', salemoney: '1268.00', nochecknum: '3', refundnum: '1', finishnum: '214', grouprealprice: '386.00', salephone: '13900000000', bookings: 2 },
@@ -102,8 +101,8 @@ export const centre = {
     13012: { waitchecknum: '0', supnum: '8', nopaynum: '1', brownum: '96', ordernum: '12' },
   }),
   areagent: /** @type {Record<string, Record<string, string>>} */ ({
-    13010: { saleprice: '8860.00', supnum: '126', brownum: '2310', ordernum: '402', usemoney: '5000.00', waitchecknum: '4' },
-    13011: { saleprice: '21300.00', supnum: '342', brownum: '6120', ordernum: '1180', usemoney: '12000.00', waitchecknum: '7' },
+    13010: { saleprice: '8860.00', supnum: '126', brownum: '2310', ordernum: '402', waitchecknum: '4' },
+    13011: { saleprice: '21300.00', supnum: '342', brownum: '6120', ordernum: '1180', waitchecknum: '7' },
   }),
 
   /** The review of each shop's information (0 under review, 1 approved, -1 rejected) and its payment-account application. */

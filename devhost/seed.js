@@ -13,6 +13,7 @@ import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } fr
 import { lotteries, nearbyDeals, orderCourses, seededOrders, seededPayments, waybills } from './seed-orders.js'
 import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
+import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -270,4 +271,6 @@ export const seed = {
   center: centre,
   mall,
   lists,
+  /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
+  money,
 }

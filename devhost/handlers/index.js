@@ -13,8 +13,9 @@ import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
-import memberCenter, { centreCommissionCalls, centreOrderCalls, centreSupplierCalls } from './member-center.js'
+import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
+import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
@@ -42,11 +43,11 @@ import supplier from './supplier.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus,
-  commission: { ...centreCommissionCalls },
+  bonus: { ...bonus, ...bonusMoney },
+  commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberCenter },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter },
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...centreOrderCalls },
   sale,
   salemsg,

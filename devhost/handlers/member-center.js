@@ -1,6 +1,7 @@
 // @ts-check
 import { blankProfile } from '../seed-center.js'
 import { ok, withMember } from './helpers.js'
+import { cents, yuan } from './mall-orders.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').HandlerMap} HandlerMap */
@@ -80,7 +81,8 @@ export function centreProfile(state, member) {
       : { id: '', realname: '', mobile: '' },
     levelname: member.levelname,
     totalprice: own.totalprice,
-    discontsprice: own.discontsprice,
+    // The Zeph券 the cashier and the transfers count with.
+    discontsprice: yuan(cents(state.vouchers[String(member.id)] ?? '0')),
     supplier: { uid: shop ? shop.uid : '' },
     ...own.flags,
     ispower: member.ispower,
@@ -99,9 +101,12 @@ const withZeros = (record, fields) => Object.fromEntries(fields.map((field) => [
 export default {
   'center/notice': withMember(({ state }) => ok(state.center.notice)),
 
-  'center/getPartner': withMember(({ state }, member) =>
-    ok(withZeros(state.center.partner[member.id], ['all', 'partnernum', 'ynewnum', 'newnum', 'price', 'curmoeny', 'waitmoney', 'allmoney', 'usemoney'])),
-  ),
+  'center/getPartner': withMember(({ state }, member) => {
+    const counters = withZeros(state.center.partner[member.id], ['all', 'partnernum', 'ynewnum', 'newnum', 'price', 'curmoeny', 'waitmoney', 'allmoney'])
+    // The available income is the commission account that the withdrawal page pays out.
+    const commission = state.money.incomeAccounts[member.id]?.commission ?? 0
+    return ok({ ...counters, usemoney: yuan(commission) })
+  }),
 
   'center/getSupplier': forOwnShop(({ state }, uid) => {
     const { bookings: _bookings, ...counters } = state.center.shops[uid] ?? {}
@@ -122,15 +127,6 @@ export default {
 /** The centre's calls on the order module. @type {HandlerMap} */
 export const centreOrderCalls = {
   'Lists/waitOrder': withMember(({ state }, member) => ok(state.center.waiting[member.id] ?? { zznum: 0, tgnum: 0, shopnum: 0 })),
-}
-
-/** The centre's calls on the commission module: the income account of Zeph券 (type 2) with its frozen part. @type {HandlerMap} */
-export const centreCommissionCalls = {
-  'Money/main': withMember(({ state, body }, member) => {
-    const own = state.center.profiles[member.id] ?? blankProfile
-    if (String(body.type ?? '') !== '2') return { code: 0, data: '账户类型有误' }
-    return ok({ type: 2, credit: own.discontsprice, thawcredit: own.thawcredit })
-  }),
 }
 
 /** The centre's calls on the supplier module: the own shop, its review and its payment-account application. @type {HandlerMap} */

@@ -38,9 +38,9 @@ describe('the member profile', () => {
 })
 
 describe('the counters behind the back-office entries', () => {
-  it('answers the team counters of every member, zeros where there are none', async () => {
-    expect(await call('member', 'center/getPartner', 13010)).toMatchObject({ code: 200, data: { all: '1260', usemoney: '4280.00' } })
-    expect(await call('member', 'center/getPartner', 'demo')).toMatchObject({ code: 200, data: { all: '0', usemoney: '0' } })
+  it('answers the team counters of every member, zeros where there are none, with the commission income available', async () => {
+    expect(await call('member', 'center/getPartner', 13010)).toMatchObject({ code: 200, data: { all: '1260', usemoney: '0.00' } })
+    expect(await call('member', 'center/getPartner', 'demo')).toMatchObject({ code: 200, data: { all: '0', usemoney: '1268.50' } })
   })
 
   it.each([
@@ -104,11 +104,15 @@ describe('the own shop and its onboarding', () => {
 })
 
 describe('the rest of the tab', () => {
-  it('answers the notice texts, the open orders and the frozen Zeph券', async () => {
+  it('answers the Zeph券 of the cashier in the profile', async () => {
+    expect((await call('member', 'Center/main', 'demo')).data).toMatchObject({ discontsprice: '150.00' })
+    expect((await call('member', 'Center/main', 12001)).data).toMatchObject({ discontsprice: '0.00' })
+  })
+
+  it('answers the notice texts and the open orders', async () => {
     expect(await call('member', 'center/notice', 'demo')).toEqual({ code: 200, data: ['欢迎来到Tarvelo会员中心', '到店买单可享绿色积分补贴，详情请咨询客服'] })
     expect(await call('order', 'Lists/waitOrder', 'demo')).toEqual({ code: 200, data: { zznum: 0, tgnum: 1, shopnum: 2 } })
     expect(await call('order', 'Lists/waitOrder', 13010)).toEqual({ code: 200, data: { zznum: 0, tgnum: 0, shopnum: 0 } })
-    expect(await call('commission', 'Money/main', 'demo', { type: '2' })).toMatchObject({ code: 200, data: { thawcredit: '12.5' } })
   })
 
   it('shows the member without a mobile no bound number', async () => {

@@ -1,5 +1,6 @@
 // @ts-check
 import { ok, text } from './helpers.js'
+import { redPacketCard } from './member-money.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 
@@ -11,6 +12,8 @@ import { ok, text } from './helpers.js'
 function shareCard(ctx) {
   const { settings, goods } = ctx.state
   const type = text(ctx, 'type')
+  const packetCard = type === 'redpacket' ? redPacketCard(ctx) : undefined
+  if (packetCard) return packetCard
   const cid = Number(text(ctx, 'cid'))
   const sharedGoods = type === 'goods' ? goods.find((item) => item.id === cid) : undefined
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   maxSubsidy, normaliseBill, perItem, orderVoucherDeduction, plainDecimal, shopCashDue, shopDeductionOnSwitch, shopTypedDeduction,
-  toCents, twoDecimals, typedOrderVouchers, upToTwoDecimals, wholeUnits, type Cents,
+  toCents, twoDecimals, typedOrderVouchers, upToTwoDecimals, wholeUnits, withdrawalFee, withdrawalReceived, type Cents,
 } from './money'
 
 describe('reading amounts', () => {
@@ -175,5 +175,30 @@ describe('the price of one item of a mall order line', () => {
 
   it.each([['0'], [''], ['1.5'], ['-2'], [undefined], [Number.NaN]])('a count of %j has no price per item', (count) => {
     expect(perItem(1000, count)).toBeUndefined()
+  })
+})
+
+describe('the fee and the amount received of a withdrawal', () => {
+  // Amounts in cents; the fee rounds to the nearest cent, a half cent going up.
+  it.each([
+    [12000, '0.6', 72, 11928],
+    [12000, 0.6, 72, 11928],
+    [10000, '1', 100, 9900],
+    [100, '0.5', 1, 99],
+    [100, '0.4', 0, 100],
+    [300, '0.5', 2, 298],
+    [9900, '0.6', 59, 9841],
+    [12300, '0.15', 18, 12282],
+    [100000000, '0.6', 600000, 99400000],
+    [12000, '0', 0, 12000],
+    [12000, '', 0, 12000],
+    [12000, undefined, 0, 12000],
+    [12000, '-1', 0, 12000],
+    [12000, 'abc', 0, 12000],
+    [0, '0.6', 0, 0],
+    [500, '150', 500, 0],
+  ])('%j cents at %j %% costs %j cents and pays out %j cents', (amount, rate, fee, received) => {
+    expect(withdrawalFee(amount, rate)).toBe(fee)
+    expect(withdrawalReceived(amount, rate)).toBe(received)
   })
 })

@@ -136,17 +136,42 @@ export function shopCashDue(bill: Cents, deduction: number | '', on: boolean): C
   return Math.max(0, bill - taken)
 }
 
-/** The most Zeph券 a bill earns: bill × rate %, two decimals, a half cent going up; "0.00" without a rate. */
-export function maxSubsidy(bill: Cents, rate: unknown): string {
+/**
+ * `rate` percent of a non-negative amount, in cents, a half cent going up; 0 for
+ * a rate that is no positive number. The rate's decimal digits are kept whole
+ * (BigInt), so 0.6 % is six tenths of a percent, not a float near it.
+ */
+function percentOf(amount: Cents, rate: unknown): Cents {
   const decimal = readDecimal(rate)
-  if (!decimal || bill <= 0) return '0.00'
+  if (!decimal || amount <= 0) return 0
   const scale = 10n ** BigInt(decimal.fraction.length)
   const rateScaled = BigInt(decimal.whole || '0') * scale + BigInt(decimal.fraction || '0')
-  if (decimal.negative || rateScaled === 0n) return '0.00'
+  if (decimal.negative || rateScaled === 0n) return 0
   const divisor = 100n * scale
-  const product = BigInt(bill) * rateScaled
-  const rounded = (product * 2n + divisor) / (divisor * 2n)
-  return twoDecimals(Number(rounded))
+  const product = BigInt(amount) * rateScaled
+  return Number((product * 2n + divisor) / (divisor * 2n))
+}
+
+/** The most Zeph券 a bill earns: bill × rate %, two decimals, a half cent going up; "0.00" without a rate. */
+export function maxSubsidy(bill: Cents, rate: unknown): string {
+  return twoDecimals(percentOf(bill, rate))
+}
+
+// ---- withdrawals ----
+
+/**
+ * The fee of a withdrawal: the amount × `settrade` % (the fee rate in percent the
+ * server sends), rounded to the nearest cent with a half cent going up, so 0.6 %
+ * of 120 yuan is 0.72 and 0.5 % of 1 yuan (0.5 cents) is 0.01. What the member
+ * receives is the amount less this fee, to the cent (`withdrawalReceived`).
+ */
+export function withdrawalFee(amount: Cents, settrade: unknown): Cents {
+  return Math.min(percentOf(amount, settrade), Math.max(amount, 0))
+}
+
+/** What a withdrawal pays out: the amount less its fee, never below 0. */
+export function withdrawalReceived(amount: Cents, settrade: unknown): Cents {
+  return Math.max(amount, 0) - withdrawalFee(amount, settrade)
 }
 
 // ---- mall order amounts ----

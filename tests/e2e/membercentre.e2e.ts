@@ -32,7 +32,10 @@ it('shows a plain member the header, balances and the sections everyone has', as
   const header = await centre().locator('.centre-header').innerText()
   expect(header).toContain('我的ID：10001')
   expect(header).toContain('推荐人：林小满')
-  expect(header).toContain('(12.50Zeph券冻结中)')
+  // The Zeph券 of the cashier, the frozen ones and the commission income of the members' money.
+  expect(header).toContain('150.00')
+  expect(header).toContain('(36.50Zeph券冻结中)')
+  expect(header).toContain('1268.50')
   expect(await centre().locator('.centre-header__level').innerText()).toBe('会员')
   expect(await sectionTitles()).toEqual(['我的', '其他'])
   // The review period is over: the scanner, customer service and the AI banner show.

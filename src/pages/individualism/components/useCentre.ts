@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { getIncomeAccount } from '@/api/commission/money'
+import { getIncomeAccount } from '@/api/commission/withdrawal'
 import {
   getAreagentInfo, getCenterNotice, getCenterProfile, getPartnerInfo, getPhoneState, getSalerInfo, getSupplierInfo,
   getWaitingBookings, type CenterProfile,
