@@ -22,6 +22,7 @@ import { brandStrip, cityGroups, dealCategories, deals, localPaging, localShops,
 import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
 } from './seed-benefits.js'
+import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -177,11 +178,11 @@ export const seed = {
   vouchers,
   /** The orders made on the host, newest last. */
   orders: /** @type {import('./handlers/order-confirm.js').PlacedOrder[]} */ ([]),
-  /** The demo member's mall orders placed before the host started, in every status. */
-  earlierOrders: seededOrders,
+  /** The demo member's mall and deal orders placed before the host started, in every status. */
+  earlierOrders: [...seededOrders, ...seededDealOrders],
   /** The cashier: the stand-in payment accounts and each order's payment. */
   paymentAccounts,
-  payments: { ...payments, ...seededPayments },
+  payments: { ...payments, ...seededPayments, ...seededDealPayments },
   /** What happened to each mall order after it was placed, the courier's waybills, the lottery draws. */
   orderCourses,
   waybills,
@@ -233,6 +234,9 @@ export const seed = {
     operatorPrefixes,
     payments: earlierShopPayments,
   },
+
+  /** The deal page's part of the deals, the deal orders with their codes and bookings, favourite deals. */
+  groupbuy,
 
   noticeCategories: [
     { id: 16, name: '新手指南', thumb: '/img/notice/16.svg' },

@@ -2,12 +2,14 @@
 /**
  * The local host: stands in for the platform's API host, chat host, socket service
  * and image host, so the app runs on this machine with no outside network. The
- * addresses are the app's defaults: `/api/`, `/chat/`, `/ws/wss` and `/img/`.
+ * addresses are the app's defaults: `/api/`, `/chat/`, `/ws/wss` and `/img/`; the deal
+ * videos are under `/media/`.
  */
 import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
+import { mediaPrefix, serveMedia } from './media.js'
 import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
@@ -309,6 +311,8 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       await answerCall('chat', 'chat', pathname.slice('/chat/'.length), chatHandlers, req, res, url)
     } else if (pathname.startsWith('/img/')) {
       servePicture(req, res, pathname)
+    } else if (pathname.startsWith(mediaPrefix)) {
+      await serveMedia(req, res, pathname)
     } else if (pathname.startsWith('/ws/')) {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' })
       res.end(`Connect with a WebSocket to ${socketPath}\n`)

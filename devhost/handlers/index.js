@@ -20,6 +20,7 @@ import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import orderDeal from './order-deal.js'
 import orderInstore from './order-instore.js'
 import orderList from './order-list.js'
 import orderPay from './order-pay.js'
@@ -31,6 +32,7 @@ import shop from './shop.js'
 import shopAddress from './shop-address.js'
 import shopCart from './shop-cart.js'
 import shopDetail from './shop-detail.js'
+import shopGroupbuy from './shop-groupbuy.js'
 import shopHistory from './shop-history.js'
 import shopHome from './shop-home.js'
 import shopInstore from './shop-instore.js'
@@ -48,10 +50,11 @@ export const apiModules = {
   coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter },
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...centreOrderCalls },
+  // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...centreOrderCalls },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy },
   supplier: { ...supplier, ...centreSupplierCalls },
 }
 

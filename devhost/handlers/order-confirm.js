@@ -30,7 +30,7 @@ import { specsOf } from './shop-detail.js'
  * @typedef {object} PlacedOrder
  * @property {string} orderid
  * @property {number} memberId
- * @property {'mall' | 'pickup'} kind
+ * @property {'mall' | 'pickup' | 'deal'} kind 'deal': a group-buy deal or warehouse goods (order-deal.js)
  * @property {unknown[]} groups the supplier groups as the app sent them
  * @property {string} price the order's amount in yuan, Zeph券 not taken off
  * @property {number} mpay the Zeph券 used

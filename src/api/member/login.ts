@@ -58,3 +58,12 @@ export function bindWechatRecommender(data: { unionid: string; agentid: string }
 export function bindAlipayRecommender(data: { code: string; agentid: string }): Promise<LoginResult> {
   return post('member', 'Login/appBindMidAliPay', Login, data)
 }
+
+/**
+ * The quick-login popups: `detail` is the phone-number button's record, forwarded
+ * unchanged, `code1` a fresh WeChat login code and `mid` the page's inviter.
+ * 40001: a recommender id must be given first.
+ */
+export function quickLogin(detail: Record<string, unknown>, data: { code1: string; mid: string }): Promise<LoginResult> {
+  return post('member', 'login/xcxlogin', Login, { ...detail, ...data })
+}

@@ -223,7 +223,8 @@ describe('paying with Zeph券', () => {
     const { wrapper, member } = await open({ orderid: '20250007', isGroupBuy: '1' }, { 'Pay/main': cashier({ issend: '0' }, [3]) })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(wrapper, 'Zeph券支付')
-    await vi.advanceTimersByTimeAsync(1500)
+    // The tap that only opened the dialog does not hold back a quick "确定".
+    await vi.advanceTimersByTimeAsync(200)
     await typePassword(wrapper, '246810')
     await press(wrapper, '确定')
     expect(app.toasts()).toEqual(['请输入提现密码', '购买成功'])
