@@ -15,6 +15,7 @@ import { paymentAccounts, payments } from './seed-pay.js'
 import { mall } from './seed-mall.js'
 import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
+import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
 } from './seed-instore.js'
@@ -221,6 +222,9 @@ export const seed = {
   /** Local life around the shops: categories, cities, deals, the brand strip and the supermarket. */
   local: { shopCategories, cityGroups, dealCategories, deals, brandStrip, marketGoods, paging: localPaging },
 
+  /** A subsidy of an assessment, which the consumer order list shows beside those of the orders. */
+  consumer: { assessed: assessedSubsidies },
+
   /** Paying at shops: the payment codes' key, menus, reviews, the phone top-up shop and the payments made. */
   instore: {
     payCodeKey,
@@ -232,7 +236,8 @@ export const seed = {
     topUpGoods,
     topUpOptions,
     operatorPrefixes,
-    payments: earlierShopPayments,
+    /** The payments made at shops: the bills' earlier ones, then the consumer order list's months of them. */
+    payments: [...earlierShopPayments, ...consumerShopPayments],
   },
 
   /** The deal page's part of the deals, the deal orders with their codes and bookings, favourite deals. */

@@ -20,6 +20,7 @@ import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
+import { bonusConsumer, orderConsumer } from './order-consumer.js'
 import orderDeal from './order-deal.js'
 import orderInstore from './order-instore.js'
 import orderList from './order-list.js'
@@ -45,13 +46,13 @@ import supplier from './supplier.js'
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus: { ...bonus, ...bonusMoney },
+  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer },
   commission: commissionMoney,
   coupon: couponBenefits,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...centreOrderCalls },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
   sale,
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy },

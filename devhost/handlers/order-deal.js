@@ -55,10 +55,11 @@ function purchaseRefusal(state, member, sellable, total) {
 }
 
 /**
+ * The member's deal orders with their deal part; the consumer order list reads them too.
  * @param {HostState} state
  * @param {Member} member
  */
-function dealOrdersOf(state, member) {
+export function dealOrdersOf(state, member) {
   return everyOrder(state)
     .filter((order) => order.memberId === member.id && order.kind === 'deal')
     .map((order) => ({ order, record: state.groupbuy.orders[order.orderid] }))

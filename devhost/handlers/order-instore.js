@@ -58,8 +58,8 @@ function addVouchers(state, member, change) {
 const paymentOf = (state, member, paysn) =>
   state.instore.payments.find((payment) => payment.paysn === paysn && payment.memberId === member.id && payment.state === 'open')
 
-/** @param {Date} at */
-const timeText = (at) => at.toISOString().replace('T', ' ').slice(0, 19)
+/** A time as the server writes it, in China's time like every other time of the host. @param {Date} at */
+const timeText = (at) => new Date(at.getTime() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
 
 /**
  * The Alipay order text of the stand-in account, as order-pay.js writes one.

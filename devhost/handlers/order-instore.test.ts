@@ -118,7 +118,8 @@ describe('the bill of a payment at a shop', () => {
   it('of a payment made on the host follows its check', async () => {
     const { paysn } = (await pay('2001', { price: '12.80', money: '12.80' })).data
     for (let at = 0; at < 3; at++) await call('order', 'paytrans/payorder', { paysn })
-    const bill = await call('bonus', 'transLog/transDetail', { id: '904' })
+    const id = host.running.host.state.instore.payments.find((payment) => payment.paysn === paysn)?.id ?? ''
+    const bill = await call('bonus', 'transLog/transDetail', { id })
     expect(bill.data).toMatchObject({ ordersn: paysn, status: 3, price: '12.80', paytype: '支付宝支付' })
   })
 })

@@ -32,10 +32,7 @@ const storage = (key: string) => session.page.evaluate((name) => {
 const sent = async (path: string) => (await session.requests()).filter((call) => call.path === path)
 const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
 
-/**
- * Records every target the app pushes or redirects to from now on: the order
- * list is not built yet, so its target is what shows where a payment leads.
- */
+/** Records every target the app pushes or redirects to from now on: where a payment leads, with its query. */
 async function recordTargets(): Promise<void> {
   await session.page.evaluate(() => {
     const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
@@ -116,7 +113,11 @@ it('chooses an address on the address page for a confirmation, pays it by WeChat
   expect((await sent('Pay/goPay')).map((call) => (call.body as Record<string, string>).type)).toEqual(['1', '1'])
   expect(await session.page.locator('.phone-bind-popup:visible').count()).toBe(0)
 
-  // The cashier replaced the second confirmation: back goes to the address list, then to the first confirmation.
+  // The order list opens over the cashier, which replaced the second confirmation: back goes to the
+  // cashier, the address list, then to the first confirmation.
+  await expect.poll(route).toBe('pages/index/order')
+  await session.page.goBack()
+  await expect.poll(route).toBe('pages/money/pay')
   await session.page.goBack()
   await expect.poll(route).toBe('pages/address/address')
   await session.page.goBack()
