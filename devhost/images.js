@@ -26,6 +26,7 @@ const sizes = /** @type {Record<string, [number, number]>} */ ({
   activity: [600, 800],
   poster: [600, 960],
   local: [750, 280],
+  center: [750, 200],
 })
 
 /** @param {string} text */
@@ -72,6 +73,7 @@ function pictureLabels(state) {
   for (const entry of mall.menu) if (!labels.has(entry.thumb)) labels.set(entry.thumb, entry.title)
   for (const [picture, label] of Object.entries(state.lists.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.venue.pictureLabels)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.center.pictures)) labels.set(picture, label)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
   for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
   for (const item of state.local.brandStrip) labels.set(item.img, item.label)

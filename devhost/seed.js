@@ -6,6 +6,7 @@
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
+import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -93,10 +94,11 @@ export const seed = {
       ispower: 0,
     },
     ...accountMembers,
+    ...centreMembers,
   ],
 
   /** A standing login of the demo member, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001 }),
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, ...centreSessions }),
 
   categories: [
     {
@@ -275,6 +277,8 @@ export const seed = {
   helpCategories,
   collegeLevels,
   account: accountSeed,
+  /** The member centre: profiles beyond the member records, the menu's counters, the onboarding records. */
+  center: centre,
   mall,
   lists,
   /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */

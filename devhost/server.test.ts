@@ -107,14 +107,16 @@ describe('the API and chat hosts', () => {
       const token = signIn(running.host.state, '13800000000', '123456')
       expect(token).toEqual(expect.any(String))
       const reply = await (await form(running, '/api/member.php/Center/main', '', { token: token! })).json()
-      expect(reply).toEqual({
+      // The member centre's flags and balances come with it (handlers/member-center.test.ts).
+      expect(reply).toMatchObject({
         code: 200,
         data: {
           member: { id: 10001, nickname: '演示会员', avatar: '/img/avatar/10001.svg', mobile: '13800000000' },
-          referrer: { id: 10000, mobile: '13900000000' },
+          referrer: { id: 10000, realname: '林小满', mobile: '13900000000' },
           levelname: {},
           isopenavatar: 0,
           ispower: 0,
+          supplier: { uid: '' },
         },
       })
     })

@@ -34,6 +34,16 @@ interface ImportMetaEnv {
   readonly VITE_TOP_UP_OPERATOR_2?: string
   readonly VITE_TOP_UP_OPERATOR_3?: string
   readonly VITE_TOP_UP_FOOT_PICTURE?: string
+  readonly VITE_CENTRE_ACCELERATE_PICTURE?: string
+  readonly VITE_CENTRE_AI_PICTURE?: string
+  readonly VITE_ONBOARDING_ALERT_PICTURE?: string
+  readonly VITE_ONBOARDING_ALERT_BUTTON?: string
+  readonly VITE_CENTRE_TRANSFER_IDS?: string
+  readonly VITE_CENTRE_BILLING_IDS?: string
+  readonly VITE_CENTRE_MATERIAL_IDS?: string
+  readonly VITE_CENTRE_SHAREHOLDER_IDS?: string
+  readonly VITE_CENTRE_COMPANY_DATA_IDS?: string
+  readonly VITE_CENTRE_NO_NOTICE_ID?: string
 }
 
 declare module '*.vue' {

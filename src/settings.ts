@@ -6,7 +6,8 @@
 
 const env = import.meta.env
 
-function text(value: string | undefined, fallback: string): string {
+/** A setting's text; unset or empty gives the fallback. */
+export function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
@@ -16,7 +17,8 @@ function base(value: string | undefined, fallback: string): string {
   return address.endsWith('/') ? address : `${address}/`
 }
 
-function list(value: string | undefined, fallback: string[]): string[] {
+/** A setting's comma-separated list; unset or empty gives the fallback. */
+export function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value === '') return fallback
   return value.split(',').map((item) => item.trim()).filter(Boolean)
 }

@@ -13,6 +13,7 @@ import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
+import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
 import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
@@ -60,6 +61,15 @@ const sharedSupplierGoods = {
   'supplierGoods/goodsList': byPage('supplierGoods/goodsList', 'supplier_uid'),
 }
 
+/**
+ * Supplier `info/main` is two calls: with `supplier_uid` the brand shop's head,
+ * without fields the signed-in merchant's own shop for the member centre.
+ * @type {import('./helpers.js').HandlerMap}
+ */
+const sharedSupplierInfo = {
+  'info/main': (ctx) => ('supplier_uid' in ctx.body ? supplierBrand['info/main'](ctx) : centreSupplierCalls['info/main'](ctx)),
+}
+
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
@@ -67,13 +77,13 @@ export const apiModules = {
   commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
   sale,
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods },
-  supplier: { ...supplier, ...supplierBrand },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...sharedSupplierInfo },
 }
 
 export const chatHandlers = chat

@@ -38,6 +38,8 @@ it('opens on the mall home with the four-tab bar and switches tabs', async () =>
   expect(await tabs.allInnerTexts()).toEqual(['自营商城', '商城分类', '本地生活', '我的'])
   expect(await page.locator('.tab-bar__item[aria-current="page"]').innerText()).toBe('自营商城')
 
+  // The member centre asks for the member's profile, which sends a visitor to the login page: signed in here.
+  await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), 'demo-token-10001')
   await tabs.nth(3).click()
   await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/individualism/user')
   // The address follows the page once the browser has dropped its extra history entry.
@@ -46,6 +48,8 @@ it('opens on the mall home with the four-tab bar and switches tabs', async () =>
 
   await tabs.nth(1).click()
   await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/category/category')
+  // The later walks are a visitor's again.
+  await page.evaluate(() => localStorage.removeItem('token'))
 })
 
 it('keeps the top page on a reload', async () => {

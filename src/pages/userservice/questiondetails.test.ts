@@ -17,6 +17,13 @@ describe('pages/userservice/questiondetails', () => {
     expect(page.title.value).toBe('详情')
   })
 
+  it('without an id asks nothing and stays blank', async () => {
+    const sent = answerApi(server, 'salemsg', { 'index/msginfo': { code: 200, data: { info: { id: 1, content: '<p>正文</p>' } } } })
+    const { wrapper } = await mountPage('pages/userservice/questiondetails', Questiondetails)
+    expect(sent).toEqual([])
+    expect(wrapper.text()).toBe('')
+  })
+
   it('says so when the article is refused', async () => {
     answerApi(server, 'salemsg', { 'index/msginfo': { code: 0, data: '文章不存在' } })
     const { wrapper } = await mountPage('pages/userservice/questiondetails', Questiondetails, { query: { id: '1' } })
