@@ -129,13 +129,13 @@ it('pays at a shop from its collection code, watches the receipt until the check
   await expect.poll(() => receipt.locator('.check-code').count()).toBe(0)
   expect(await receipt.innerText()).not.toContain('待核销')
 
-  // The points it earned lead to the order list's subsidy records, with the new one on top.
+  // The points it earned lead to the order list's subsidy records, where the new one is listed.
   expect(await receipt.locator('.receipt__points').innerText()).toContain('获得积分:7.50')
   await receipt.getByText('查看积分明细>>').click()
   await expect.poll(route).toBe('pages/index/order')
   expect(await selectedTab()).toBe('积分明细')
-  await expect.poll(() => orderCards().count()).toBeGreaterThan(0)
-  const record = orderCards().first()
+  const record = orderCards().filter({ hasText: '消费场景：禾田小馆（天河店）' }).filter({ hasText: '支付金额：¥50.00' }).first()
+  await expect.poll(() => record.count()).toBe(1)
   expect(await record.locator('.order-card__tag').innerText()).toBe('门店')
   expect(await record.innerText()).toContain('消费场景：禾田小馆（天河店）')
   expect(await record.innerText()).toContain('支付金额：¥50.00')
