@@ -28,7 +28,7 @@ export const topUpShop = {
  * @typedef {object} Storefront
  * @property {string[]} thumb
  * @property {string} content the notice, '' for none
- * @property {string} vodurl
+ * @property {string} vodurl a file of devhost/media/, or ''
  * @property {string} saletime
  * @property {string} discount 10 is none
  * @property {string} businesslicense
@@ -51,7 +51,7 @@ export const storefronts = /** @type {Record<string, Partial<Storefront>>} */ ({
   2001: {
     thumb: ['/img/shopfront/2001-1.svg', '/img/shopfront/2001-2.svg', '/img/shopfront/2001-3.svg'],
     content: '本店新开业，到店买单享9.5折，绿色积分翻倍！',
-    vodurl: '/img/video/2001.mp4',
+    vodurl: 'deal-2.webm',
     saletime: '10:00-22:00',
     discount: '9.5',
     businesslicense: '/img/licence/2001.svg',

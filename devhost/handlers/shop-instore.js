@@ -8,6 +8,7 @@
 import { ok, text } from './helpers.js'
 import { distanceText, memberPosition, metresTo, pageOf, slice, summary } from './shop-local.js'
 import { storefrontOf } from '../seed-instore.js'
+import { mediaAddress } from '../media.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('../state.js').HostState} HostState */
@@ -92,7 +93,7 @@ export default {
     const front = storefrontOf(shop.uid)
     return ok({
       uid: shop.uid, supname: shop.supname, logo: shop.logo, thumb: front.thumb, isfavorite: isFavorite(ctx, shop) ? 1 : 0,
-      ispig: shop.ispig, cbtrate: shop.cpdiscount, content: front.content, vodurl: front.vodurl, saletime: front.saletime,
+      ispig: shop.ispig, cbtrate: shop.cpdiscount, content: front.content, vodurl: front.vodurl ? mediaAddress(ctx.origin, front.vodurl) : '', saletime: front.saletime,
       mobile: shop.mobile, address: shop.supaddress, length: distanceText(metresTo(shop, memberPosition(ctx))), x: shop.x, y: shop.y,
       openpay: shop.openpay, discount: front.discount, businesslicense: front.businesslicense, qualified: front.qualified,
     })

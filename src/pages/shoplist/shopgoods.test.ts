@@ -82,6 +82,17 @@ describe('opening the shop page', () => {
     expect(bar(wrapper)).toEqual(['分享店铺', '线下付款'])
   })
 
+  it('plays the shop\'s video in the floating bubble as "门店视频", whose box opens no feed; a shop without one has no bubble', async () => {
+    const { wrapper } = await open({ id: '2001' }, { 'supplierGoods/main': profile({ vodurl: 'https://media.test/shop.webm' }) })
+    const bubble = wrapper.get('.suspension')
+    expect(bubble.get('video').attributes('src')).toBe('https://media.test/shop.webm')
+    expect(bubble.get('.suspension__caption').text()).toBe('门店视频')
+    await bubble.trigger('click')
+    expect(app.stack.navigateTo).not.toHaveBeenCalled()
+    const plain = await open()
+    expect(plain.wrapper.find('.suspension').exists()).toBe(false)
+  })
+
   it('takes the shop from a scene when the query has no id', async () => {
     const { shop } = await open({ scene: encodeURIComponent('id=2005&mid=10000') })
     expect(calls(shop, 'supplierGoods/main')).toMatchObject([{ supplier_uid: '2005' }])
