@@ -7,6 +7,7 @@
  * counted in whole cents.
  */
 import { ok, text, withMember } from './helpers.js'
+import { courseOf } from './mall-orders.js'
 import { specsOf } from './shop-detail.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
@@ -269,6 +270,8 @@ function place(ctx, member, pickup) {
     storeid,
     live_id: text(ctx, 'live_id'),
   })
+  // Its course starts now, so the order's time is when it was placed, not when a list first reads it.
+  courseOf(ctx.state, ctx.state.orders[ctx.state.orders.length - 1])
   return ok({ orderid })
 }
 

@@ -98,6 +98,15 @@ describe('creating orders', () => {
     expect(made).toMatchObject({ orderid: data.orderid, memberId: 10001, kind: 'mall', price: '226.00', mpay: 150, cash: '76.00', live_id: '800' })
   })
 
+  it('dates the order from its placing, not from the first list that reads it', async () => {
+    const before = Date.now()
+    const { data } = await shipped([group])
+    const after = Date.now()
+    const placed = host.running.host.state.orderCourses[data.orderid]?.createdAt
+    expect(placed).toBeGreaterThanOrEqual(before)
+    expect(placed).toBeLessThanOrEqual(after)
+  })
+
   it.each([
     ['no JSON', 'not json', '订单数据有误'],
     ['a goods of another supplier', JSON.stringify([{ ...group, supplier_uid: 2 }]), '订单数据有误'],

@@ -7,7 +7,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { ok, text, withMember } from './helpers.js'
-import { everyOrder, statusOf } from './mall-orders.js'
+import { courseOf, everyOrder, statusOf } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
@@ -114,6 +114,10 @@ export default {
     if (balance < order.mpay) return refuse('Zeph券余额不足')
     ctx.state.vouchers[own] = String(balance - order.mpay)
     ctx.state.payments[order.orderid] = { channel: 3, tradeNo: '', paid: true }
+    if (order.kind !== 'deal') {
+      const course = courseOf(ctx.state, order)
+      if (!course.paidAt) course.paidAt = Date.now()
+    }
     return ok('支付成功')
   }),
 }
