@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { mapData, post } from '../reply'
+import { mapData, post, unusedAnswer, type ApiResult } from '../reply'
 import { anything, id, record, text } from '../schema'
 import { Login, LoginResult } from './login'
 import { MemberRecord, asItCame } from './profile'
@@ -28,13 +28,20 @@ const BoundMobile = v.pipe(
   v.transform((reply) => reply.mobile || reply.moblie),
 )
 
+/** A binding's outcome: the bound mobile, or that a recommender id must be given first. */
+export type PhoneBinding = { recommenderNeeded: false; mobile: string } | { recommenderNeeded: true }
+
 /**
  * Binds the mobile of the member's WeChat account: `detail` is the phone-number
- * button's record, forwarded unchanged, `code1` a fresh WeChat login code. 40001:
- * a recommender id must be given first.
+ * button's record, forwarded unchanged, `code1` a fresh WeChat login code. The
+ * answer that a recommender id must be given first (40001) is `recommenderNeeded`
+ * where the caller asks for one (`recommender`), elsewhere a refusal like any other.
  */
-export function bindWechatPhone(detail: Record<string, unknown>, code1: string) {
-  return post('member', 'bindmobile/bmobile', { 200: BoundMobile, 40001: anything } as const, { ...detail, code1 })
+export async function bindWechatPhone(detail: Record<string, unknown>, code1: string, { recommender }: { recommender: boolean }): Promise<ApiResult<PhoneBinding>> {
+  const result = await post('member', 'bindmobile/bmobile', { 200: BoundMobile, 40001: anything } as const, { ...detail, code1 })
+  if (!result.ok) return result
+  if (result.code === 40001) return recommender ? { ...result, data: { recommenderNeeded: true } } : unusedAnswer(result.code, result.data)
+  return { ...result, data: { recommenderNeeded: false, mobile: result.data ?? '' } }
 }
 
 /** The signed-in member's record as it came ({} when the reply has none), for the profile to edit and send back. */
