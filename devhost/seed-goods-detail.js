@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * What the goods detail page shows beyond a goods' list record, keyed by the ids
- * of `seed.goods`: pictures, the description, promotions, specification groups and
+ * of `seed.goods`: pictures, the description, promotions, option groups and
  * options. A goods not listed here gets a plain detail from its record (see
  * handlers/shop-detail.js). Pictures under `/img/` are drawn by the host.
  *

@@ -41,7 +41,7 @@ function plainOptions(goods) {
 }
 
 /**
- * The specification groups and options a goods is sold in; none for a goods without options.
+ * The option groups and options a goods is sold in; none for a goods without options.
  * @param {HostState} state
  * @param {Goods} goods
  * @returns {Pick<GoodsDetailSeed, 'specs' | 'options'>}

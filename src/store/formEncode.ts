@@ -1,6 +1,6 @@
 /**
  * Form encoding with bracketed keys for lists and records (`img[0]=a&img[1]=b`,
- * `spec[size]=L`), the form the API host reads.
+ * `goods[size]=L`), the form the API host reads.
  */
 export function formEncode(data: Record<string, unknown> | undefined): string {
   if (!data) return ''

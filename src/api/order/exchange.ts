@@ -30,7 +30,7 @@ export const ExchangeOrder = record({
 })
 export type ExchangeOrder = Output<typeof ExchangeOrder>
 
-/** A goods line; `optionname` the chosen specification, '' for none. */
+/** A goods line; `optionname` the chosen option, '' for none. */
 export const ExchangeOrderLine = record({ thumb: text, goodstitle: text, realprice: text, optionname: text, total: text })
 export type ExchangeOrderLine = Output<typeof ExchangeOrderLine>
 

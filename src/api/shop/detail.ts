@@ -1,7 +1,7 @@
 import { post } from '../reply'
 import { flag, id, list, optNum, record, text, type Output } from '../schema'
 
-/** One item of a specification group (a colour, a size). Ids are unique within the goods. */
+/** One item of a option group (a colour, a size). Ids are unique within the goods. */
 export const SpecItem = record({ id, title: text, thumb: text })
 export type SpecItem = Output<typeof SpecItem>
 
@@ -59,7 +59,7 @@ export const GoodsDetail = record({
 })
 export type GoodsDetail = Output<typeof GoodsDetail>
 
-/** A mall goods with its pictures, promotions, specification groups and options. */
+/** A mall goods with its pictures, promotions, option groups and options. */
 export function getGoodsDetail(data: { id: string; cid: string }) {
   return post('shop', 'detail/display', GoodsDetail, data)
 }

@@ -5,7 +5,7 @@
  */
 import type { DealOrderFilter } from '@/api/order/consumer'
 
-export type ExchangeTabCode = Exclude<DealOrderFilter, -1>
+export type ExchangeTabStatus = Exclude<DealOrderFilter, -1>
 
 export type ExchangeAction = 'cancel' | 'pay' | 'refund' | 'review' | 'afterSale'
 
@@ -16,22 +16,23 @@ export interface ExchangeButton {
 }
 
 export interface ExchangeTab {
-  code: ExchangeTabCode
+  /** The order filter the tab asks for. */
+  status: ExchangeTabStatus
   text: string
   buttons: readonly ExchangeButton[]
 }
 
 export const exchangeTabs: readonly ExchangeTab[] = [
-  { code: 0, text: '待付款', buttons: [{ action: 'cancel', text: '取消订单' }, { action: 'pay', text: '立即支付', emphasised: true }] },
-  { code: 1, text: '待兑换', buttons: [{ action: 'refund', text: '申请退款' }] },
-  { code: 3, text: '已完成', buttons: [{ action: 'review', text: '评价', emphasised: true }] },
-  { code: 4, text: '售后', buttons: [{ action: 'afterSale', text: '查看售后' }] },
+  { status: 0, text: '待付款', buttons: [{ action: 'cancel', text: '取消订单' }, { action: 'pay', text: '立即支付', emphasised: true }] },
+  { status: 1, text: '待兑换', buttons: [{ action: 'refund', text: '申请退款' }] },
+  { status: 3, text: '已完成', buttons: [{ action: 'review', text: '评价', emphasised: true }] },
+  { status: 4, text: '售后', buttons: [{ action: 'afterSale', text: '查看售后' }] },
 ]
 
 /** The tab a `status` query opens on: "待兑换" without one, or with one that names no tab. */
 export function exchangeTabOf(status: string | undefined): ExchangeTab {
   const wanted = status?.trim()
-  return exchangeTabs.find((tab) => String(tab.code) === wanted) ?? exchangeTabs[1]
+  return exchangeTabs.find((tab) => String(tab.status) === wanted) ?? exchangeTabs[1]
 }
 
 const encode = encodeURIComponent

@@ -11,7 +11,7 @@ import {
   stepUp,
   tapItem,
   typedQuantity,
-} from './specRules'
+} from './optionRules'
 
 const group = (title: string, ids: number[], thumbs: Record<number, string> = {}): SpecGroup => ({
   title,

@@ -1,7 +1,7 @@
 import type { GoodsOption, SpecGroup } from '@/api/shop/detail'
 
 /**
- * How a choice of specification items resolves to a goods option, and the limits
+ * How a choice of option items resolves to a goods option, and the limits
  * of the quantity. The popup draws what these return; none of them changes the
  * goods detail.
  */

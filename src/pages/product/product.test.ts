@@ -145,7 +145,7 @@ describe('the buy area', () => {
     expect(app.stack.switchTab.mock.calls).toEqual([['/pages/mallHome/selfMall']])
   })
 
-  it('a sold-out goods shows "已售罄" at load, and neither buying nor the specification row opens the popup', async () => {
+  it('a sold-out goods shows "已售罄" at load, and neither buying nor the options row opens the popup', async () => {
     const { wrapper } = await open({ id: '13' }, { 'detail/display': detail({ total: 0 }) })
     expect(bar(wrapper).text()).toContain('已售罄')
     await tap(wrapper, '立即购买')
@@ -154,7 +154,7 @@ describe('the buy area', () => {
     expect(wrapper.find('.po-pup').exists()).toBe(false)
   })
 
-  it('opens the popup to buy, and the specification row opens it to browse, without a login', async () => {
+  it('opens the popup to buy, and the options row opens it to browse, without a login', async () => {
     setUp({})
     const { wrapper } = await open()
     await wrapper.get('.product__spec').trigger('click')
@@ -172,7 +172,7 @@ describe('the buy area', () => {
     expect(signedIn.wrapper.find('.po-pup').exists()).toBe(false)
   })
 
-  it('shows no specification row for a goods without options', async () => {
+  it('shows no options row for a goods without options', async () => {
     const { wrapper } = await open({ id: '3' }, { 'detail/display': detail({ hasoption: '0' }, { specs: [], options: [] }) })
     expect(wrapper.find('.product__spec').exists()).toBe(false)
   })
