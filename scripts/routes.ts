@@ -1,4 +1,4 @@
-import { routes } from '../src/pages'
+import { routes } from '../src/pageTable'
 
 // A tab's stand-in keeps the tab bar working but is not the page itself.
 const unbuilt = routes.filter((route) => !route.page || route.placeholder)

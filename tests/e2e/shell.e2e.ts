@@ -1,7 +1,7 @@
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { routes } from '../../src/pages'
+import { routes } from '../../src/pageTable'
 import { startSession, type Session } from './harness'
 
 let session: Session

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/pageTable'
 import { pictures } from '@/settings'
 import { mountPage, startApp, useMsw, type TestApp } from '../../../tests/app'
 import VipSuccess from './vipSuccess.vue'

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '@/api/reply'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/pageTable'
 import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import History from './history.vue'
 

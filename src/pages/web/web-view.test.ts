@@ -2,7 +2,7 @@
 // jsdom gives a frame its own window without fetching its address, so messages can come "from the frame".
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/pageTable'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { AuthorizeSetting } from '@/platform/types'

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { appConfig, entryRoute, findRoute, routeEntries, routes, tabRoutes } from './pages'
+import { appConfig, entryRoute, findRoute, routeEntries, routes, tabRoutes } from './pageTable'
 import { PAGE_KEY, PageInstance } from './runtime/page'
 import TabPlaceholder from './runtime/TabPlaceholder.vue'
 
