@@ -1,3 +1,5 @@
+import { tabRoutes } from '../../src/pageTable'
+
 /**
  * Colours that the app does not choose: the page table or a page's own design
  * fixes them, so a contrast finding on them is not ours to mend. Each entry names
@@ -9,8 +11,8 @@ export interface FixedColour {
   colour: string
   /** The elements it colours: a finding counts only inside one of them. */
   within: string
-  /** The routes where it stands, or every page (a piece of the app's frame). */
-  pages: string[] | 'every'
+  /** The routes where it stands. */
+  pages: string[]
   why: string
 }
 
@@ -18,7 +20,7 @@ export const fixedColours: FixedColour[] = [
   {
     colour: '#999999',
     within: '.tab-bar',
-    pages: 'every',
+    pages: tabRoutes.map((route) => route.route),
     why: 'the tab bar labels are the page table\'s "#999999" on its white bar; the selected one is "#8615E1"',
   },
 ]

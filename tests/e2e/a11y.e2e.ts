@@ -76,7 +76,7 @@ async function openSettled(route: string): Promise<void> {
 /** Runs axe on the page and returns the critical and serious findings that no fixed colour explains. */
 async function findings(route: string): Promise<Finding[]> {
   await session.page.evaluate(axeSource)
-  const excepted = fixedColours.filter((entry) => entry.pages === 'every' || entry.pages.includes(route))
+  const excepted = fixedColours.filter((entry) => entry.pages.includes(route))
   return session.page.evaluate(async (exceptions: FixedColour[]) => {
     const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
     const results = await axe.run(document, {
