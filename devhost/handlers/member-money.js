@@ -7,7 +7,8 @@
  * cashier's `vouchers`, so a transfer or a conversion shows at the cashier too.
  * Every amount is counted in whole cents.
  */
-import { cents, timeText, yuan } from './mall-orders.js'
+import { cents, yuan } from '../money.js'
+import { timeText } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
 import { ok, text, withMember } from './helpers.js'
 

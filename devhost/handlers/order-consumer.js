@@ -13,7 +13,8 @@
 import { giftPackages } from '../seed-benefits.js'
 import { warehouse } from '../seed-groupbuy.js'
 import { ok, text, withMember } from './helpers.js'
-import { cents, courseOf, linesOf, mallOrdersOf, orderNumber, PAY_WITHIN_MS, statusOf, timeText, yuan } from './mall-orders.js'
+import { cents, yuan } from '../money.js'
+import { courseOf, linesOf, mallOrdersOf, orderNumber, PAY_WITHIN_MS, statusOf, timeText } from './mall-orders.js'
 import { dealOrdersOf as everyDealOrderOf, dealStatus } from './order-deal.js'
 import { sellableOf } from './shop-groupbuy.js'
 

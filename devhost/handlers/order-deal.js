@@ -13,7 +13,8 @@
  */
 import { dealRecord, shopContact, validDays, warehouse } from '../seed-groupbuy.js'
 import { ok, text, withMember } from './helpers.js'
-import { cents, everyOrder, timeText, yuan } from './mall-orders.js'
+import { cents, yuan } from '../money.js'
+import { everyOrder, timeText } from './mall-orders.js'
 import orderConfirm from './order-confirm.js'
 import orderList from './order-list.js'
 import { bookingHint, changeStock, hoursOf, sellableOf, stockOf, storesOf } from './shop-groupbuy.js'

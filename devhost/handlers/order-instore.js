@@ -9,6 +9,7 @@
  * (`checkAfterPolls`), then the cashier has checked it.
  */
 import { randomBytes } from 'node:crypto'
+import { typedCents, yuan } from '../money.js'
 import { ownerOfPayCode } from '../pay-code.js'
 import { storefrontOf } from '../seed-instore.js'
 import { ok, text, withMember } from './helpers.js'
@@ -22,19 +23,6 @@ import { checkPayPassword } from './member-security.js'
 
 /** @param {unknown} data @returns {Reply} */
 const refuse = (data) => ({ code: 0, data })
-
-/**
- * Yuan written with at most two decimals, in cents; undefined for anything else.
- * @param {string} value
- */
-export function centsOf(value) {
-  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim())
-  if (!parts) return undefined
-  return Number(parts[1]) * 100 + Number((parts[2] ?? '').padEnd(2, '0'))
-}
-
-/** @param {number} amount cents */
-export const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /** The shop a signed payment code pays, or why there is none. @param {HandlerContext} ctx */
 function payeeOf(ctx) {
@@ -83,8 +71,8 @@ function alipayOrder(state, payment, supname) {
  * @returns {{ price: number, money: number, mpay: number } | string}
  */
 function amountsOf(ctx, member) {
-  const price = centsOf(text(ctx, 'price'))
-  const money = centsOf(text(ctx, 'money'))
+  const price = typedCents(text(ctx, 'price'))
+  const money = typedCents(text(ctx, 'money'))
   if (price === undefined || price === 0) return '请填写账单金额'
   if (money === undefined) return '支付金额有误'
   const asked = text(ctx, 'iszephcredit') === '1' ? Number(text(ctx, 'mpay')) : 0

@@ -6,7 +6,8 @@
  * them. The orders and their courses are in mall-orders.js.
  */
 import { ok, text, withMember } from './helpers.js'
-import { courseOf, detailOf, linesOf, mallOrderOf, mallOrdersOf, orderNumber, rowOf, statusOf, timeText, yuan } from './mall-orders.js'
+import { yuan } from '../money.js'
+import { courseOf, detailOf, linesOf, mallOrderOf, mallOrdersOf, orderNumber, rowOf, statusOf, timeText } from './mall-orders.js'
 
 /** @typedef {import('./helpers.js').Reply} Reply */
 

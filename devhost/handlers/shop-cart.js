@@ -3,6 +3,7 @@
  * The shop module's cart: the members' cart rows of seed-order.js, shown with
  * their goods, option and price, grouped by the supplier that ships them.
  */
+import { cents, yuan } from '../money.js'
 import { ok, text, withMember } from './helpers.js'
 import { supplierOf } from './order-confirm.js'
 import { specsOf } from './shop-detail.js'
@@ -13,18 +14,6 @@ import { specsOf } from './shop-detail.js'
 
 /** @param {unknown} data @returns {import('./helpers.js').Reply} */
 const refuse = (data) => ({ code: 0, data })
-
-/**
- * Yuan as text to whole cents.
- * @param {string} value
- */
-function cents(value) {
-  const [whole, fraction = ''] = value.split('.')
-  return Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'))
-}
-
-/** @param {number} amount cents */
-const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /**
  * A row as the cart shows it; undefined for goods no longer sold.
