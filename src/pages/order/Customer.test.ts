@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { UploadRequest, UploadResponse } from '@/platform/types'
-import { settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
-import { applied, barButtons, calls, chosen, formStack, openRefundForm, pick, press, request } from './components/refundFormTesting'
+import { calls, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { applied, barButtons, chosen, formStack, openRefundForm, pick, press, request } from './components/refundFormTesting'
 import Customer from './Customer.vue'
 
 const server = useMsw()

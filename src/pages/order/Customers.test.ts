@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
-import { applied, barButtons, calls, chosen, formStack, openRefundForm, pick, press, request } from './components/refundFormTesting'
+import { calls, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { applied, barButtons, chosen, formStack, openRefundForm, pick, press, request } from './components/refundFormTesting'
 import Customers from './Customers.vue'
 
 const server = useMsw()

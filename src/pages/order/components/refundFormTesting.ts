@@ -42,7 +42,6 @@ export async function openRefundForm(
   return { wrapper, sent }
 }
 
-export const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 export const barButtons = (wrapper: VueWrapper) => wrapper.findAll('.refund-bar button').map((button) => button.text())
 /** What the picker labelled `label` shows as chosen. */
 export const chosen = (wrapper: VueWrapper, label: string) =>
