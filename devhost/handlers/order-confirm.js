@@ -7,7 +7,7 @@
  * counted in whole cents.
  */
 import { cents, yuan } from '../money.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { courseOf } from './mall-orders.js'
 import { specsOf } from './shop-detail.js'
 
@@ -40,9 +40,6 @@ import { specsOf } from './shop-detail.js'
  * @property {string} storeid
  * @property {string} live_id
  */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /**
  * @param {HostState} state

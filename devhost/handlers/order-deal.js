@@ -12,7 +12,7 @@
  * unpaid order is cancelled.
  */
 import { dealRecord, shopContact, validDays, warehouse } from '../seed-groupbuy.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { cents, yuan } from '../money.js'
 import { everyOrder, timeText } from './mall-orders.js'
 import orderConfirm from './order-confirm.js'
@@ -27,9 +27,6 @@ import { bookingHint, changeStock, hoursOf, sellableOf, stockOf, storesOf } from
 /** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
 /** @typedef {import('./shop-groupbuy.js').Sellable} Sellable */
 /** @typedef {import('../seed-groupbuy.js').DealOrderRecord} DealOrderRecord */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 const DAY = 86_400_000
 

@@ -12,17 +12,15 @@ import { randomBytes } from 'node:crypto'
 import { typedCents, yuan } from '../money.js'
 import { ownerOfPayCode } from '../pay-code.js'
 import { storefrontOf } from '../seed-instore.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { checkPayPassword } from './member-security.js'
+import { alipayOrder } from './order-pay.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /** The shop a signed payment code pays, or why there is none. @param {HandlerContext} ctx */
 function payeeOf(ctx) {
@@ -48,22 +46,6 @@ const paymentOf = (state, member, paysn) =>
 
 /** A time as the server writes it, in China's time like every other time of the host. @param {Date} at */
 const timeText = (at) => new Date(at.getTime() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
-
-/**
- * The Alipay order text of the stand-in account, as order-pay.js writes one.
- * @param {HostState} state @param {ShopPayment} payment @param {string} supname
- */
-function alipayOrder(state, payment, supname) {
-  const content = { out_trade_no: payment.paysn, total_amount: yuan(payment.money), subject: `${supname}到店买单`, product_code: 'QUICK_MSECURITY_PAY' }
-  return new URLSearchParams({
-    app_id: state.paymentAccounts.alipay.appId,
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    biz_content: JSON.stringify(content),
-    sign_type: 'RSA2',
-    sign: randomBytes(16).toString('hex'),
-  }).toString()
-}
 
 /**
  * Why the amounts of a payment do not add up, or the Zeph券 they take off.
@@ -136,7 +118,7 @@ export default {
     // The Zeph券 are held at once; a cancel gives them back.
     addVouchers(ctx.state, member, -payment.mpay)
     instore.payments.push(payment)
-    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, payment, shop.supname) : '', paysn: payment.paysn })
+    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, { tradeNo: payment.paysn, amount: yuan(payment.money), subject: `${shop.supname}到店买单` }) : '', paysn: payment.paysn })
   }),
 
   'paytrans/cancleorder': withMember((ctx, member) => {

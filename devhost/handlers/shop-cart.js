@@ -4,16 +4,13 @@
  * their goods, option and price, grouped by the supplier that ships them.
  */
 import { cents, yuan } from '../money.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { supplierOf } from './order-confirm.js'
 import { specsOf } from './shop-detail.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {{ id: number, goodsid: number, optionid: number, total: number }} CartRowSeed */
-
-/** @param {unknown} data @returns {import('./helpers.js').Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /**
  * A row as the cart shows it; undefined for goods no longer sold.
