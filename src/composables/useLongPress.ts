@@ -4,11 +4,11 @@ import { usePageTimers, type PageTimer } from './usePageTimers'
 const LONG_PRESS = 500
 
 /**
- * A long press on a picture (to save it): `press` on the pointer going down,
- * `release` on it going up, cancelled or leaving. Held for 500 ms it runs
- * `onLongPress` once; let go sooner, nothing. The finger that held the picture
- * also lifts off it, so a click that follows a long press is no tap:
- * `takeLongPress()` says whether the press just ended was a long one, once.
+ * A long press on a picture (to save it), bound with `v-on="listeners"`: held
+ * for 500 ms it runs `onLongPress` once; lifted, cancelled or left sooner,
+ * nothing, and the phone's own menu for the picture stays shut. The finger that
+ * held the picture also lifts off it, so a click that follows a long press is no
+ * tap: `takeLongPress()` says whether the press just ended was a long one, once.
  */
 export function useLongPress(onLongPress: () => void) {
   const timers = usePageTimers()
@@ -36,5 +36,13 @@ export function useLongPress(onLongPress: () => void) {
     return was
   }
 
-  return { press, release, takeLongPress }
+  const listeners = {
+    pointerdown: press,
+    pointerup: release,
+    pointercancel: release,
+    pointerleave: release,
+    contextmenu: (event: Event) => event.preventDefault(),
+  }
+
+  return { listeners, takeLongPress }
 }
