@@ -38,8 +38,8 @@ export async function startSession(
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)])
     await context.addInitScript((pairs) => {
-      // about:blank has no storage of its own.
-      if (location.protocol === 'about:') return
+      // about:blank has no storage of its own, and a framed page is not the app.
+      if (location.protocol === 'about:' || window !== window.top) return
       if (sessionStorage.getItem('e2e-seeded')) return
       for (const [key, value] of pairs) localStorage.setItem(key, value)
       sessionStorage.setItem('e2e-seeded', '1')
