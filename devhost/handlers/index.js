@@ -27,6 +27,7 @@ import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
+import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
@@ -82,8 +83,8 @@ export const apiModules = {
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods },
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...sharedSupplierInfo },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...sharedSupplierInfo, ...supplierRegions },
 }
 
 export const chatHandlers = chat
