@@ -18,6 +18,8 @@ describe('what the number fields keep', () => {
     ['3.', '3'],
     ['３．', '3'],
     ['12', '12'],
+    // Only the last character goes: a pasted fraction keeps its point until the next input.
+    ['1.5', '1.'],
     ['   ', ''],
     ['5个', '5'],
   ])('a count typed as %j is %j', (typed, kept) => {

@@ -55,3 +55,15 @@ export function useLookup<R>({ search, found, emptyId = '请输入会员ID' }: L
 
   return { id, type, query, clear, result, shown, recipient, action }
 }
+
+export type TransferStep = { refuse: string } | { to: string; count: string }
+
+/**
+ * What a transfer's confirm does: "请先查询" while nobody is shown, the page's
+ * own text while the count is empty, else the transfer to the one shown.
+ */
+export function transferStep(recipient: string | undefined, count: string, emptyCount: string): TransferStep {
+  if (recipient === undefined) return { refuse: '请先查询' }
+  if (count.trim() === '') return { refuse: emptyCount }
+  return { to: recipient, count }
+}
