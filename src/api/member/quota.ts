@@ -1,13 +1,13 @@
 import { mapData, post } from '../reply'
-import { anything, flag, list, record, text, type Output } from '../schema'
+import { anything, flag, id, list, record, text, type Output } from '../schema'
 
 /** One member the signed-in member passed codes to: his current quota and all codes passed to him. */
-export const TransferSummary = record({ id: text, mid: text, nickname: text, supnum: text, tsupnum: text, tomid: text, createtime: text })
+export const TransferSummary = record({ id, mid: id, nickname: text, supnum: text, tsupnum: text, tomid: text, createtime: text })
 export type TransferSummary = Output<typeof TransferSummary>
 
 /** One transfer; `isrefund` 1 while its receiver may give codes of it back. */
 export const TransferRecord = record({
-  id: text, fnickname: text, nickname: text, supnum: text, refundnum: text, isrefund: flag, createtime: text,
+  id, fnickname: text, nickname: text, supnum: text, refundnum: text, isrefund: flag, createtime: text,
 })
 export type TransferRecord = Output<typeof TransferRecord>
 

@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import { post } from '../reply'
-import { list, record, text, type Output } from '../schema'
+import { id, list, record, text, type Output } from '../schema'
 
 /** A node of a flat region list: a province, a city or a district. */
-export const Region = record({ id: text, areaname: text })
+export const Region = record({ id, areaname: text })
 export type Region = Output<typeof Region>
 
 /** A node of a nested region tree; a node of the deepest level served has no `children`. */
@@ -23,9 +23,9 @@ const hasListField = (value: unknown): value is { data: unknown } =>
  */
 const FlatRegions = v.pipe(v.unknown(), v.transform((value) => (hasListField(value) ? value.data : value)), list(Region))
 
-/** Empty `children` are dropped: a picker offers a further level only where there is one. */
+/** Empty `children` are dropped: a picker offers a further level only where there is one. A node without its id is left out. */
 export const RegionNode: v.GenericSchema<unknown, RegionNode> = v.pipe(
-  record({ text, value: text, children: v.optional(v.lazy(() => list(RegionNode)), null) }),
+  record({ text, value: id, children: v.optional(v.lazy(() => list(RegionNode)), null) }),
   v.transform(({ text, value, children }) => (children.length > 0 ? { text, value, children } : { text, value })),
 )
 
