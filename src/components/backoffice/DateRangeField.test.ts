@@ -39,7 +39,10 @@ describe('the date-range field', () => {
     await wrapper.get('button[aria-label="清除日期"]').trigger('click')
     await settle()
     expect([start.value, end.value]).toEqual(['', ''])
-    expect(changes).toEqual([['2025-06-03', '2025-06-12'], ['', '']])
+    // Picked the other way round, the earlier day still comes first.
+    await pickRange(wrapper, 12, 3)
+    expect([start.value, end.value]).toEqual(['2025-06-03', '2025-06-12'])
+    expect(changes).toEqual([['2025-06-03', '2025-06-12'], ['', ''], ['2025-06-03', '2025-06-12']])
     wrapper.unmount()
   })
 })

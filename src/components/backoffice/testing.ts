@@ -1,14 +1,22 @@
 // Test helpers of the back-office fields: choosing dates the way a member does.
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { settle } from '../../../tests/app'
 
-/** Opens a date-range field and taps two days of the current month, then "确定". */
+async function tapDay(picker: DOMWrapper<Element>, day: number) {
+  const days = picker.findAll('.van-picker-column')[2]
+  await days.findAll('.van-picker-column__item').find((item) => item.text() === String(day).padStart(2, '0'))!.trigger('click')
+  await settle()
+}
+
+/** Opens a date-range field, turns the two pickers to two days of the current month and confirms. */
 export async function pickRange(wrapper: VueWrapper, first: number, last: number): Promise<void> {
   await wrapper.get('.date-range__days').trigger('click')
   await settle()
-  const months = wrapper.findAll('.van-calendar__month')
-  const days = months[months.length - 1].findAll('.van-calendar__day')
-  for (const day of [first, last]) await days.find((cell) => cell.text().startsWith(String(day)) && !cell.classes('van-calendar__day--disabled'))!.trigger('click')
-  await wrapper.get('.van-calendar__confirm').trigger('click')
+  const pickers = () => wrapper.findAll('.date-range__pickers .van-picker')
+  await tapDay(pickers()[0], first)
+  await wrapper.get('.date-range__pickers .van-picker__confirm').trigger('click')
+  await settle()
+  await tapDay(pickers()[1], last)
+  await wrapper.get('.date-range__pickers .van-picker__confirm').trigger('click')
   await settle()
 }
