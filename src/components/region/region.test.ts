@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getAddressAllLevel, getRegions } from '@/api/shop/region'
 import { answerApi, settle, startApp, useMsw } from '../../../tests/app'
 import RegionLevelPicker from './RegionLevelPicker.vue'
-import { idsOfPath, noRegion, type RegionIds, type RegionLevel, type RegionPath } from './regionPath'
+import { idsOfPath, namesOfPath, noRegion, type RegionIds, type RegionLevel, type RegionPath } from './regionPath'
 import { useRegionTrees } from './useRegionTrees'
 
 const server = useMsw()
@@ -25,6 +25,11 @@ describe('a region path as the ids of a request', () => {
     ['down to a district', [guangdong, guangzhou, tianhe], { province_id: '440000', city_id: '440100', area_id: '440106' }, '440106'],
   ])('%s', (_, path, ids, regionId) => {
     expect(idsOfPath(path)).toEqual({ ...ids, regionId })
+  })
+
+  it('a full path gives the names a form keeps as text', () => {
+    expect(namesOfPath([guangdong, guangzhou, tianhe])).toEqual({ province: '广东省', city: '广州市', area: '天河区' })
+    expect(namesOfPath([guangdong])).toEqual({ province: '广东省', city: '', area: '' })
   })
 
   it('a shorter pick after a deeper one carries no district of the earlier pick', () => {
