@@ -9,10 +9,10 @@ const operations = 'backoffice-token-4726'
 const call = <T = unknown>(path: string, fields: Record<string, string> = {}, token = leader) =>
   host.call<T>('member', path, { fields, token })
 
-interface Record { id: string; fnickname: string; nickname: string; supnum: string; refundnum: string; isrefund: number }
+interface TransferRow { id: string; fnickname: string; nickname: string; supnum: string; refundnum: string; isrefund: number }
 interface Summary { mid: string; nickname: string; supnum: string; tsupnum: string }
 
-const received = async (token = leader) => (await call<{ list: Record[] }>('salecenter/hlist', { page: '1', type: '1' }, token)).data.list
+const received = async (token = leader) => (await call<{ list: TransferRow[] }>('salecenter/hlist', { page: '1', type: '1' }, token)).data.list
 const counts = async (token = leader) => (await call<{ info: { supnum: string; tsupnum: string } | null }>('salecenter/pmain', {}, token)).data.info
 
 describe('shop-code quota on the local host', () => {
@@ -65,14 +65,14 @@ describe('shop-code quota on the local host', () => {
     expect((await received()).find((row) => row.id === '1201')).toMatchObject({ refundnum: '12', isrefund: 1 })
     expect((await counts())?.supnum).toBe('18')
     // The giver's own hlist shows the record sent, with what came back.
-    const sent = (await call<{ list: Record[] }>('salecenter/hlist', { page: '1', type: '2' }, operations)).data.list
+    const sent = (await call<{ list: TransferRow[] }>('salecenter/hlist', { page: '1', type: '2' }, operations)).data.list
     expect(sent.find((row) => row.id === '1201')).toMatchObject({ fnickname: '运营专员', nickname: '周团长', refundnum: '12', isrefund: 0 })
   })
 
   it('shows a member\'s received transfers only to whoever passed him codes, or operations', async () => {
-    expect((await call<{ list: Record[] }>('salecenter/hlist', { page: '1', type: '1', pmid: '14002' })).data.list.map((row) => row.id)).toEqual(['1203', '1109'])
+    expect((await call<{ list: TransferRow[] }>('salecenter/hlist', { page: '1', type: '1', pmid: '14002' })).data.list.map((row) => row.id)).toEqual(['1203', '1109'])
     expect(await call('salecenter/hlist', { page: '1', type: '1', pmid: '10000' })).toEqual({ code: 403, data: '您没有该功能的权限' })
-    expect((await call<{ list: Record[] }>('salecenter/hlist', { page: '1', type: '1', pmid: '10000' }, operations)).code).toBe(200)
+    expect((await call<{ list: TransferRow[] }>('salecenter/hlist', { page: '1', type: '1', pmid: '10000' }, operations)).code).toBe(200)
   })
 
   it('pages the operations member\'s records ten at a time and narrows them to a member', async () => {
