@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core'
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -8,28 +8,13 @@ afterEach(async () => {
   session = undefined
 })
 
-const visiblePage = () => session!.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const dialog = () => session!.page.locator('.van-dialog:visible')
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
+const { visiblePage, pageOf, route, dialog, field, toasts, sent } = pageHelpers(() => session!)
 const button = (name: string) => visiblePage().getByRole('button', { name, exact: true })
-const toasts = () => session!.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const entry = (section: string, label: string) =>
-  session!.page.locator(`.page-frame[data-route="pages/individualism/user"] [data-section="${section}"] [data-label="${label}"]`)
+const entry = (section: string, label: string) => pageOf('pages/individualism/user').locator(`[data-section="${section}"] [data-label="${label}"]`)
 
-/** Opens the member centre signed in as a member of the back-office fixture, every toast recorded. */
+/** Opens the member centre signed in as a member of the back-office fixture. */
 async function signedIn(id: number) {
   session = await startSession({ storage: { token: `backoffice-token-${id}` } })
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
   await session.open('pages/individualism/user')
   await expect.poll(route).toBe('pages/individualism/user')
 }
@@ -46,8 +31,6 @@ async function holdReplies(path: string) {
     },
   }
 }
-
-const sent = async (path: string) => (await session!.requests()).filter((call) => call.path === path).map((call) => call.body)
 
 async function back() {
   await session!.page.goBack()

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickRange } from '@/components/backoffice/testing'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Transfer from './transfer.vue'
 import TransferList from './transferList.vue'
 import TransferListDetail from './transferListDetail.vue'
@@ -14,7 +14,6 @@ beforeEach(() => {
   app = startApp({ storage: { token: 'tk' }, pages: [{ id: 1, route: 'pages/individualism/user', options: {} }] })
 })
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const inputValue = (wrapper: VueWrapper, placeholder: string) => (wrapper.get(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 const type = (wrapper: VueWrapper, placeholder: string, text: string) => wrapper.get(`input[placeholder="${placeholder}"]`).setValue(text)
 

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickRange } from '@/components/backoffice/testing'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import TransferCodeDetail from './transferCodeDetail.vue'
 import TransferYy from './transferYy.vue'
 
@@ -12,7 +12,6 @@ beforeEach(() => {
   app = startApp({ storage: { token: 'tk' }, pages: [{ id: 1, route: 'pages/individualism/user', options: {} }] })
 })
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const type = (wrapper: VueWrapper, selector: string, text: string) => wrapper.get(selector).setValue(text)
 
 async function tap(wrapper: VueWrapper, text: string) {
