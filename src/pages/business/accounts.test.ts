@@ -137,8 +137,9 @@ describe('the bill and the deduction', () => {
 
   it.each([
     ['-5', '5'],
-    ['1２a3', '13'],
-  ])('the bill field keeps only digits and points: %j shows %j', async (typed, shown) => {
+    ['1２a3', '123'],
+    ['１２３．５', '123.5'],
+  ])('the bill field keeps only digits and points, full-width ones as typed by Chinese input methods: %j shows %j', async (typed, shown) => {
     const { wrapper } = await open()
     await bill(wrapper, typed)
     expect(field(wrapper, '请输入金额')).toBe(shown)
