@@ -38,10 +38,21 @@ export function useDevHost() {
     return (await reply.json()) as { code: number; data: T }
   }
 
+  /** What the browser's payment sheet tells the host once the member confirmed: the trade number was paid. */
+  async function paid(tradeNo: string): Promise<number> {
+    const reply = await fetch(new URL('/__devhost/payment-notice', current().url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tradeNo }),
+    })
+    return reply.status
+  }
+
   return {
     get running() {
       return current()
     },
     call,
+    paid,
   }
 }
