@@ -1,7 +1,7 @@
 // Slow, failing and reordered networks for the walks: the browser's request
 // routing holds the app's calls to the local host, fails them or lets them
 // through in another order, the way a phone's network does.
-import type { Page, Response, Route } from 'playwright-core'
+import type { APIResponse, Page, Route } from 'playwright-core'
 
 /** The app's calls of one API module and path ("order", "Pay/goPay"), as the request client addresses them. */
 export const apiCall = (module: string, path: string) => (url: URL) => url.pathname.endsWith(`/api/${module}.php/${path}`)
@@ -11,7 +11,7 @@ export type CallMatch = (url: URL) => boolean
 interface Held {
   route: Route
   /** The host's reply, when the call reached it before it was held. */
-  response?: Response
+  response?: APIResponse
   done: boolean
 }
 

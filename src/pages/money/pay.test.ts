@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
 import { TIMED_OUT } from '@/api/reply'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Pay from './pay.vue'
 
 const server = useMsw()
@@ -55,7 +55,6 @@ async function open(
   return { wrapper, page, order, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.pay__channel').map((button) => button.text())
 const dialog = () => document.querySelector<HTMLElement>('.pay-password-dialog')
 const dialogOpen = () => dialog() !== null && dialog()!.style.display !== 'none'
