@@ -1,45 +1,15 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { demoToken, pageHelpers, startSession, type Session } from './harness'
 import { apiCall, holdCalls } from './routing'
-
-const TOKEN = 'demo-token-10001'
 
 let session: Session
 beforeAll(async () => {
-  session = await startSession({ storage: { token: TOKEN } })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
+  session = await startSession({ storage: { token: demoToken } })
 })
 afterAll(() => session?.close())
-beforeEach(() => fetch(`${session.url}__devhost/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }))
+beforeEach(() => session.reset())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const sheet = () => session.page.locator('.payment-sheet:visible')
-const dialog = () => session.page.locator('.van-dialog:visible')
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
-/** What reached the local host, by path. */
-const reached = async (path: string) => (await session.requests()).filter((call) => call.path === path).map((call) => call.body as Record<string, string>)
-
-/** Calls the local host as the app would, for what a walk leaves behind. */
-async function callHost<T = unknown>(module: string, path: string, fields: Record<string, string> = {}) {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: TOKEN },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
-}
+const { visiblePage, pageOf, route, toasts, sheet, dialog, field, sent: reached, callHost } = pageHelpers(() => session)
 
 /** Opens an address while the app runs, as a link would: its page goes on top of those open. */
 const follow = (address: string) => session.page.evaluate((hash) => (location.hash = hash), `#/${address}`)
@@ -63,7 +33,7 @@ it('a slow order submission while the member opens the address page sends one or
   await expect.poll(route).toBe('pages/money/pay')
   await expect.poll(() => visiblePage().locator('.pay__price').innerText()).toBe('￥87.00')
   expect(await reached('confirm/create')).toHaveLength(1)
-  expect(await session.page.locator('.page-frame[data-route="pages/order/createOrder"]').count()).toBe(0)
+  expect(await pageOf('pages/order/createOrder').count()).toBe(0)
   await orders.stop()
 })
 
@@ -86,7 +56,7 @@ it('a cart +/+/− on a slow host ends with the screen and the server agreeing',
   expect(steps.count).toBe(1)
   await steps.stop()
 
-  const cart = await callHost<{ list: { id: number; total: number }[] }>('shop', 'Cart/display')
+  const cart = await callHost<{ list: { id: number; total: number }[] }>('shop', 'Cart/display', {})
   expect(cart.data.list.find((item) => item.id === 12)?.total).toBe(3)
   expect(await shown()).toBe('3')
   expect((await reached('Cart/updatenum')).map((call) => call.total)).toEqual(['3'])
