@@ -8,6 +8,8 @@ import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { prepaid } from './seed-prepaid.js'
+import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -289,4 +291,8 @@ export const seed = {
   money,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
+  /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */
+  prepaid,
+  /** The members' referrals, their team's subsidy orders and the subsidy queue. */
+  team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
 }

@@ -17,6 +17,7 @@ import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
+import { memberPrepaid } from './member-prepaid.js'
 import memberQuota from './member-quota.js'
 import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
@@ -48,6 +49,7 @@ import shopSearch from './shop-search.js'
 import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
 import supplierBrand from './supplier-brand.js'
+import { commissionTeam, memberQueue, orderTeam } from './team.js'
 
 /**
  * The shop page and the brand shop send three `supplierGoods` paths, each with
@@ -78,12 +80,12 @@ const sharedSupplierInfo = {
 export const apiModules = {
   ai,
   bonus: { ...bonus, ...bonusMoney, ...bonusConsumer },
-  commission: commissionMoney,
+  commission: { ...commissionMoney, ...commissionTeam },
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...memberPrepaid, ...memberQueue },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam },
   sale,
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
