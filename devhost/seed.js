@@ -98,8 +98,8 @@ export const seed = {
     ...centreMembers,
   ],
 
-  /** A standing login of the demo member, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, ...centreSessions }),
+  /** Standing logins of the demo member and of 林小满, who chat with each other, so end-to-end runs can start signed in. */
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions }),
 
   categories: [
     {
