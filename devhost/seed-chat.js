@@ -130,7 +130,8 @@ function addRedPacket(conversation, fromUserId, greeting, sendTime, parts) {
   for (let index = 0; index < 12; index++) {
     const at = first + index * 5 * MINUTE
     if (index === 5) add(key, 12001, 'text', hostile[2], at)
-    else add(key, index % 2 === 0 ? 12001 : 10001, 'text', index === 11 ? '新菜单明天上线，欢迎来尝 🍜' : `门店的事再聊聊（${index + 1}）`, at)
+    else if (index === 11) add(key, 12001, 'text', '新菜单明天上线，欢迎来尝 🍜', at)
+    else add(key, index % 2 === 0 ? 12001 : 10001, 'text', `门店的事再聊聊（${index + 1}）`, at)
   }
 }
 
