@@ -237,3 +237,10 @@ it('opens a red packet in its dialog, which stays open while the answer fails an
   expect(await dialog.isVisible()).toBe(false)
   expect((await session.requests()).filter((call) => call.path === 'chat/redpacket/receiveRedPacket')).toHaveLength(taken.length)
 })
+
+it('reaches the chat home from the platform notice that links to it', async () => {
+  await session.open('pages/notice/notice?cateid=18')
+  await a().locator('.article-row', { hasText: '消息功能上线' }).getByText('打开消息').click()
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/chat')
+  await expect.poll(() => a().locator('.message-list__row').count()).toBeGreaterThan(0)
+})
