@@ -61,7 +61,7 @@ const groups = [
 
 /** What a compromised client could put into a message; the app shows it inert. */
 const hostile = [
-  '看看这个<img src="x" onerror="window.__chatXss = \'img\'">',
+  '看看这个<img src="x" alt="" onerror="window.__chatXss = \'img\'">',
   '<script>window.__chatXss = \'script\'</script>点这里<a href="javascript:window.__chatXss=\'link\'">领取奖励</a>',
   '<p style="position:fixed;top:0;left:0;font-size:60px">您的账户已冻结</p>',
 ]
