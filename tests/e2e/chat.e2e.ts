@@ -44,7 +44,6 @@ afterAll(() => session?.close())
 
 const shownOf = (page: Page) => page.locator('.page-frame:visible')
 const a = () => shownOf(session.page)
-const b = () => shownOf(other.page)
 const row = (page: Page, name: string) => shownOf(page).locator('.message-list__row', { has: page.locator('.message-list__name', { hasText: name }) })
 const bubbles = () => a().locator('.chat-item__text')
 const textsOf = async (page: Page) => shownOf(page).locator('.chat-item__text, .chat-item__media').evaluateAll((items) =>
