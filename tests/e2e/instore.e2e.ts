@@ -118,7 +118,8 @@ it('a collection code whose signature does not hold pays nobody', async () => {
 it('shows a shop with its menu and reviews, whose markup never runs, and pays it from "线下付款"', async () => {
   await session.open('pages/shoplist/shopgoods?id=2001')
   await expect.poll(() => visiblePage().locator('.shop-page__name').innerText()).toBe('禾田小馆（天河店）')
-  expect(await visiblePage().locator('.menu-list__entry').allInnerTexts()).toEqual(['团购', '招牌菜', '饮品'])
+  // The menu comes with its own reply, after the shop's name.
+  await expect.poll(() => visiblePage().locator('.menu-list__entry').allInnerTexts()).toEqual(['团购', '招牌菜', '饮品'])
   await expect.poll(() => visiblePage().locator('.menu-list__tab').nth(1).innerText()).toBe('评价\n7人评')
 
   await visiblePage().locator('.menu-list__tab').nth(1).click()
