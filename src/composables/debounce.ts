@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { usePageTimers, type PageTimer } from './usePageTimers'
 
 export interface Debounced<Args extends unknown[]> {
   (...args: Args): void
@@ -7,24 +7,21 @@ export interface Debounced<Args extends unknown[]> {
 }
 
 /**
- * Runs only the last of a burst of calls, `wait` ms after it; every call within
- * the wait starts it again. Used in a component or page, a call still waiting
- * when it closes is dropped.
+ * Runs only the last of a burst of calls, `ms` after it; every call within the
+ * wait starts it again. The wait is a page timer: it holds while its page is
+ * covered, and a call still waiting when the page closes is dropped.
  */
-export function debounce<Args extends unknown[]>(run: (...args: Args) => void, wait: number): Debounced<Args> {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function useDebounce<Args extends unknown[]>(run: (...args: Args) => void, ms: number): Debounced<Args> {
+  const timers = usePageTimers()
+  let waiting: PageTimer | undefined
   const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    waiting?.cancel()
+    waiting = undefined
   }
   const debounced = ((...args: Args) => {
     cancel()
-    timer = setTimeout(() => {
-      timer = undefined
-      run(...args)
-    }, wait)
+    waiting = timers.after(ms, () => run(...args))
   }) as Debounced<Args>
   debounced.cancel = cancel
-  if (getCurrentScope()) onScopeDispose(cancel)
   return debounced
 }

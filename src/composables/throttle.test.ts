@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
-import { debounce } from './debounce'
-import { throttle } from './throttle'
+import { setupInPage, startApp } from '../../tests/app'
+import { useDebounce } from './debounce'
+import { useThrottle } from './throttle'
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  startApp()
+})
 afterEach(() => vi.useRealTimers())
 
-describe('throttle', () => {
+describe('useThrottle', () => {
   it('runs the first call at once, drops the calls within the wait and runs none at its end', () => {
     const run = vi.fn()
-    const throttled = throttle(run, 1000)
+    const { result: throttled } = setupInPage(() => useThrottle(run, 1000))
     throttled('a')
     vi.advanceTimersByTime(999)
     throttled('b')
@@ -18,21 +21,12 @@ describe('throttle', () => {
     throttled('c')
     expect(run.mock.calls).toEqual([['a'], ['c']])
   })
-
-  it('ends the wait when the clock is set back', () => {
-    const run = vi.fn()
-    const throttled = throttle(run, 1000)
-    throttled()
-    vi.setSystemTime(Date.now() - 60_000)
-    throttled()
-    expect(run).toHaveBeenCalledTimes(2)
-  })
 })
 
-describe('debounce', () => {
+describe('useDebounce', () => {
   it('runs the last call of a burst once the wait has passed since it', () => {
     const run = vi.fn()
-    const debounced = debounce(run, 500)
+    const { result: debounced } = setupInPage(() => useDebounce(run, 500))
     debounced('a')
     vi.advanceTimersByTime(400)
     debounced('b')
@@ -42,13 +36,19 @@ describe('debounce', () => {
     expect(run.mock.calls).toEqual([['b']])
   })
 
-  it('drops a waiting call when its component or page closes', () => {
+  it('holds a waiting call while its page is covered and drops it when the page closes', () => {
     const run = vi.fn()
-    const scope = effectScope()
-    const debounced = scope.run(() => debounce(run, 500))!
+    const { page, result: debounced } = setupInPage(() => useDebounce(run, 500))
     debounced()
-    scope.stop()
+    page.hide()
     vi.advanceTimersByTime(1000)
     expect(run).not.toHaveBeenCalled()
+    page.show()
+    vi.advanceTimersByTime(500)
+    expect(run).toHaveBeenCalledTimes(1)
+    debounced()
+    page.unload()
+    vi.advanceTimersByTime(1000)
+    expect(run).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,15 +1,13 @@
+import { usePageTimers } from './usePageTimers'
+
 /**
- * Runs the first call at once and drops every call that follows within `wait`
- * ms of it; nothing runs at the end of the wait. It keeps a time, not a timer, so
- * there is nothing to clear when its page closes. A clock set back (the member
- * changed the phone's time) ends the wait rather than stretching it.
+ * Runs the first call at once and drops every call that follows within `ms`
+ * of it; nothing runs at the end of the wait. The wait is a page timer: it
+ * counts while its page is in front and ends with it.
  */
-export function throttle<Args extends unknown[]>(run: (...args: Args) => void, wait: number): (...args: Args) => void {
-  let last: number | undefined
+export function useThrottle<Args extends unknown[]>(run: (...args: Args) => void, ms: number): (...args: Args) => void {
+  const gate = usePageTimers().gate(ms)
   return (...args) => {
-    const now = Date.now()
-    if (last !== undefined && now >= last && now - last < wait) return
-    last = now
-    run(...args)
+    if (gate.take()) run(...args)
   }
 }

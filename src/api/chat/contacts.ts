@@ -1,7 +1,6 @@
 import * as v from 'valibot'
 import { chatPost } from '../chatReply'
-import { asSent, flag, looseRecord, optNum, record, text, type Output } from '../schema'
-import { readableRows } from './message'
+import { asSent, flag, list, looseRecord, optNum, record, sentId, text, type Output } from '../schema'
 
 /** 1 pinned, 0 not, as a number or its text; any other value is neither. */
 const pinMark = v.optional(v.pipe(
@@ -17,7 +16,7 @@ const pinMark = v.optional(v.pipe(
  * pickers read it. `id` opens the conversation; `user_id` is what pushes name it by.
  */
 export const ConversationEntry = looseRecord({
-  id: asSent,
+  id: sentId,
   user_id: asSent,
   is_group: flag,
   is_top: pinMark,
@@ -34,13 +33,8 @@ export const ConversationEntry = looseRecord({
 })
 export type ConversationEntry = Output<typeof ConversationEntry>
 
-function readEntry(value: unknown): ConversationEntry | undefined {
-  const parsed = v.safeParse(ConversationEntry, value)
-  return parsed.success && parsed.output.id !== undefined ? parsed.output : undefined
-}
-
 /** Every friend and group of the signed-in member, whether or not a message was ever exchanged. */
 export async function getContact() {
-  const result = await chatPost('chat/im/getContact', record({ list: readableRows(readEntry) }), {})
+  const result = await chatPost('chat/im/getContact', record({ list: list(ConversationEntry) }), {})
   return result.ok ? { ...result, data: result.data.list } : result
 }

@@ -1,6 +1,6 @@
 import { chatPost } from '../chatReply'
-import { anything, looseRecord, record, text } from '../schema'
-import { readChatMessage, readableRows, type ChatMessage } from './message'
+import { anything, list, looseRecord, record, text } from '../schema'
+import { ChatMessage } from './message'
 
 /** The body of a history request: the conversation and the page of 30 (1 the newest). */
 export interface HistoryRequest {
@@ -12,7 +12,7 @@ export interface HistoryRequest {
 
 /** One page of a conversation's history, oldest first. */
 export async function getMessageList(options: HistoryRequest) {
-  const result = await chatPost('chat/im/getMessageList', record({ list: readableRows(readChatMessage) }), { ...options })
+  const result = await chatPost('chat/im/getMessageList', record({ list: list(ChatMessage) }), { ...options })
   return result.ok ? { ...result, data: result.data.list } : result
 }
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { asSent, flag, list, looseRecord, optNum, text, type Output } from '../schema'
+import { asSent, flag, looseRecord, optNum, text, type Output } from '../schema'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -50,15 +50,4 @@ export function readChatMessage(value: unknown): ChatMessage | undefined {
   if (!isRecord(value)) return undefined
   const parsed = v.safeParse(ChatMessage, value)
   return parsed.success ? parsed.output : undefined
-}
-
-/** A list of records in which one that cannot be read is left out rather than failing the whole reply. */
-export function readableRows<T>(read: (value: unknown) => T | undefined) {
-  return v.pipe(
-    list(v.unknown()),
-    v.transform((items) => items.flatMap((item) => {
-      const row = read(item)
-      return row === undefined ? [] : [row]
-    })),
-  )
 }

@@ -208,16 +208,19 @@ describe('sending', () => {
   })
 
   it('sends one message for two confirms within 1000 ms, and the next after it', async () => {
+    // The page's own clock: real turns pass for the replies, the test moves it on past them.
+    vi.useRealTimers()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const sent = answer({ 'chat/im/sendMsg': { code: 7, msg: '发送太快了', data: null } })
     const { wrapper } = await open()
     await type(wrapper, '在吗')
     await confirmKey(wrapper)
-    vi.setSystemTime(Date.now() + 999)
+    vi.advanceTimersByTime(500)
     await wrapper.find('.msg-chat__key').trigger('click')
     await wrapper.findAll('.emoji-panel__send')[0].trigger('click')
     await settle()
     expect(calls(sent, 'chat/im/sendMsg')).toHaveLength(1)
-    vi.setSystemTime(Date.now() + 1)
+    vi.advanceTimersByTime(600)
     await confirmKey(wrapper)
     expect(calls(sent, 'chat/im/sendMsg')).toHaveLength(2)
     // A refused send keeps the text for another try.

@@ -1,4 +1,4 @@
-import { onScopeDispose } from 'vue'
+import { usePageTimers, type PageTimer } from '@/composables/usePageTimers'
 
 /** How long a finger rests on a bubble before it counts as a long press. */
 export const HOLD_MS = 400
@@ -13,13 +13,14 @@ const SLOP_PX = 10
  * is true from the press until 300 ms after the finger leaves.
  */
 export function useLongPress(onPress: (element: HTMLElement) => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
+  let timer: PageTimer | undefined
   let start: { x: number; y: number } | undefined
   let pressed = false
   let releasedAt: number | undefined
 
   function cancelHold(): void {
-    if (timer !== undefined) clearTimeout(timer)
+    timer?.cancel()
     timer = undefined
   }
 
@@ -37,8 +38,6 @@ export function useLongPress(onPress: (element: HTMLElement) => void) {
     return false
   }
 
-  onScopeDispose(cancelHold)
-
   return {
     underWay,
     listeners: {
@@ -47,7 +46,7 @@ export function useLongPress(onPress: (element: HTMLElement) => void) {
         const element = event.currentTarget as HTMLElement
         start = { x: event.clientX, y: event.clientY }
         cancelHold()
-        timer = setTimeout(() => press(element), HOLD_MS)
+        timer = timers.after(HOLD_MS, () => press(element))
       },
       pointermove(event: PointerEvent) {
         if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP_PX) cancelHold()
