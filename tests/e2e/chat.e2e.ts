@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { demoToken, pageHelpers, png, startSession, type Session } from './harness'
 
 // Two members chatting, each in a phone of their own: the demo member (A) and
 // 林小满 (B), on one local host.
@@ -8,25 +8,15 @@ import { startSession, type Session } from './harness'
 let session: Session
 let other: { context: BrowserContext; page: Page }
 
-/** A phone in China's time, signed in with `token`, counting every toast it shows. */
-async function preparePhone(context: BrowserContext, page: Page) {
+/** The phones keep China's time, as the local host writes its times. */
+async function inChinaTime(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 }
 
 beforeAll(async () => {
-  session = await startSession({ storage: { token: 'demo-token-10001' } })
-  await preparePhone(session.context, session.page)
+  session = await startSession({ storage: { token: demoToken } })
+  await inChinaTime(session.context, session.page)
   const context = await session.browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
   })
@@ -37,7 +27,7 @@ beforeAll(async () => {
   })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error (B):', error.message))
-  await preparePhone(context, page)
+  await inChinaTime(context, page)
   other = { context, page }
 })
 afterAll(() => session?.close())
@@ -48,7 +38,7 @@ const row = (page: Page, name: string) => shownOf(page).locator('.message-list__
 const bubbles = () => a().locator('.chat-item__text')
 const textsOf = async (page: Page) => shownOf(page).locator('.chat-item__text, .chat-item__media').evaluateAll((items) =>
   items.map((item) => item.textContent?.trim() || item.getAttribute('aria-label') || ''))
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+const { toasts } = pageHelpers(() => session)
 const input = () => a().locator('textarea')
 const SMART_TIME = /^(\d{2}:\d{2}|昨天 \d{2}:\d{2}|周[一二三四五六日] \d{2}:\d{2}|\d{4}-\d{2}-\d{2} \d{2}:\d{2})$/
 
@@ -58,11 +48,17 @@ async function openAt(page: Page, address: string) {
   await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
 }
 
-/** A long press, as a right click: scrolled into view first, since a scroll of the conversation closes the menu. */
+/** A finger held on a message; scrolled into view first, since a scroll of the conversation closes its menu. */
 async function pressLong(target: Locator) {
   await target.scrollIntoViewIfNeeded()
-  await target.page().waitForTimeout(200)
-  await target.click({ button: 'right' })
+  const page = target.page()
+  await page.waitForTimeout(200)
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(650)
+  await page.mouse.up()
 }
 
 async function send(text: string) {
@@ -82,9 +78,6 @@ async function holdChat(page: Page, path: string) {
     },
   }
 }
-
-// A picture as a phone's album gives one: a PNG of 2 × 1 pixels.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHxkzIAsAUw0L9T4y5MgAAAAASUVORK5CYII=', 'base64')
 
 it('walks a conversation between two members: paging, text, emoji, a quoted picture, a dropped socket, hostile markup', async () => {
   // B waits on the chat home.
@@ -143,7 +136,7 @@ it('walks a conversation between two members: paging, text, emoji, a quoted pict
   await a().locator('[aria-label="更多"]').click()
   const chooser = session.page.waitForEvent('filechooser')
   await a().locator('.msg-chat__tool', { hasText: '图片' }).click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
   await expect.poll(() => a().locator('.msg-chat__quote').count()).toBe(0)
   const sentPicture = a().locator('.chat-item--own').last()
   await expect.poll(() => sentPicture.locator('.chat-item__quote').innerText()).toBe('林小满:')
@@ -182,7 +175,7 @@ it('keeps the text and the quote of a send that failed, and sends it from a page
   await send('１２３．５ 份')
   await expect.poll(() => failing.held.length).toBe(1)
   await failing.release('abort')
-  await expect.poll(() => toasts(session.page)).toContain('网络连接失败，请检查网络后重试')
+  await expect.poll(() => toasts()).toContain('网络连接失败，请检查网络后重试')
   expect(await input().inputValue()).toBe('１２３．５ 份')
   expect(await a().locator('.msg-chat__quote').count()).toBe(1)
 
@@ -224,7 +217,7 @@ it('opens a red packet in its dialog, which stays open while the answer fails an
   await dialog.locator('.red-packet-dialog__open').click()
   await expect.poll(() => failing.held.length).toBe(1)
   await failing.release('abort')
-  await expect.poll(() => toasts(session.page)).toContain('网络连接失败，请检查网络后重试')
+  await expect.poll(() => toasts()).toContain('网络连接失败，请检查网络后重试')
   expect(await dialog.isVisible()).toBe(true)
 
   await dialog.locator('.red-packet-dialog__open').click()

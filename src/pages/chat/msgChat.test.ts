@@ -246,8 +246,13 @@ describe('sending', () => {
 })
 
 describe('quotes, pictures and the long-press menu', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true }))
+
   async function longPress(wrapper: VueWrapper, index: number) {
-    await wrapper.findAll('.chat-item__main')[index].trigger('contextmenu')
+    const bubble = wrapper.findAll('.chat-item__main')[index]
+    await bubble.trigger('pointerdown', { button: 0 })
+    vi.advanceTimersByTime(500)
+    await bubble.trigger('pointerup')
     await settle()
   }
   const menu = (wrapper: VueWrapper) => wrapper.findAll('[role="menuitem"]').map((item) => item.text())
@@ -287,8 +292,7 @@ describe('quotes, pictures and the long-press menu', () => {
     app.fake.answer('http.upload', async () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '', data: { url: 'http://img/new.png' } }) }))
     app.fake.answer('media.chooseImage', { tempFilePaths: ['blob:a'], tempFiles: [] })
     const { wrapper } = await open()
-    await wrapper.find('.chat-item__main').trigger('contextmenu')
-    await settle()
+    await longPress(wrapper, 0)
     await wrapper.findAll('[role="menuitem"]').find((item) => item.text() === '引用')!.trigger('click')
     expect(wrapper.find('.msg-chat__quote').text()).toBe('林小满：[图片]')
     await type(wrapper, '草稿')

@@ -56,27 +56,29 @@ describe('the message bubble', () => {
     expect(picture.attributes('style')).toContain('width: 200px; height: 100px')
   })
 
-  it('opens no viewer for the tap that ends a long press on a picture, and again 300 ms after the finger left', async () => {
+  it('opens no viewer for the tap that ends a long press on a picture, and does for the next one', async () => {
     const wrapper: VueWrapper = draw({ type: 'image', content: '/p.png' })
     const main = wrapper.find('.chat-item__main')
-    await main.trigger('pointerdown', { button: 0, clientX: 5, clientY: 5 })
-    vi.advanceTimersByTime(400)
+    await main.trigger('pointerdown', { button: 0 })
+    vi.advanceTimersByTime(500)
     expect(wrapper.emitted('handStyle')?.[0]).toEqual([expect.objectContaining({ type: 1, style: expect.stringMatching(/^(top|bottom): -?[\d.]+px;$/) })])
     await main.trigger('pointerup')
     await wrapper.find('.chat-item__media').trigger('click')
     expect(app.fake.callsOf('media.previewImage')).toEqual([])
-    vi.setSystemTime(Date.now() + 300)
     await wrapper.find('.chat-item__media').trigger('click')
     expect(app.fake.callsOf('media.previewImage')).toEqual([[{ urls: ['/p.png'], current: '/p.png' }]])
   })
 
-  it('does not take a finger that moves for a long press', async () => {
-    const wrapper = draw({})
+  it('takes a finger lifted sooner for a tap', async () => {
+    const wrapper = draw({ type: 'image', content: '/p.png' })
     const main = wrapper.find('.chat-item__main')
-    await main.trigger('pointerdown', { button: 0, clientX: 5, clientY: 5 })
-    await main.trigger('pointermove', { clientX: 5, clientY: 40 })
+    await main.trigger('pointerdown', { button: 0 })
+    vi.advanceTimersByTime(300)
+    await main.trigger('pointerup')
     vi.advanceTimersByTime(1000)
+    await wrapper.find('.chat-item__media').trigger('click')
     expect(wrapper.emitted('handStyle')).toBeUndefined()
+    expect(app.fake.callsOf('media.previewImage')).toHaveLength(1)
   })
 
   it('plays a video, its own or quoted, from its still', async () => {
