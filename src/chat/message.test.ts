@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { belongsTo, eachOnce, outgoingMessage, preparedRedPacket } from './message'
+import { belongsTo } from './conversation'
+import { eachOnce, outgoingMessage, preparedRedPacket } from './message'
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 const sender = { id: 10001, nickname: '演示会员', avatar: '/a.svg', mobile: '13800000000' }

@@ -1,40 +1,11 @@
 import { uuidV4 } from '@/utils/uuid'
+import { keyOf, type Conversation, type SentType } from './conversation'
 
 /*
- * Chat messages as the app makes and sorts them: the messages it sends, the
- * prepared message of a red packet, quotes, and which conversation a pushed
- * message belongs to. The conversation page, forwarding, the red-packet form and
- * the central store's push routing share these rules.
+ * Chat messages as the app makes them: the messages it sends, the prepared
+ * message of a red packet and quotes, and a history shown with each message
+ * once. The conversation page, forwarding and the red-packet form share them.
  */
-
-/** A conversation as the member sees it: the friend's member id or the group id. */
-export interface Conversation {
-  is_group: 0 | 1
-  id: string | number
-}
-
-/** What the app sends itself; red packets go through their own form. */
-export type SentType = 'text' | 'image' | 'video'
-
-function keyOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** Ids come as numbers or as texts and match by value; an empty one matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = keyOf(a)
-  return left !== '' && left === keyOf(b)
-}
-
-/** 1 for a group message, 0 otherwise, whatever form the mark came in. */
-export function groupMark(value: unknown): 0 | 1 {
-  return Number(value) === 1 ? 1 : 0
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The copy of a message that a quote carries: without a quote of its own, so quotes never nest. */
 export function quoteOf(message: Record<string, unknown>): Record<string, unknown> {
@@ -82,21 +53,6 @@ export function preparedRedPacket(conversation: Conversation, sender: { id: stri
     fromUser: { id: sender.id, displayName: sender.nickname, avatar: sender.avatar },
     redpacket: { red_theme: '', red_num: '', red_amount: '', is_get: 0 },
   }
-}
-
-/**
- * Whether a pushed message belongs to a conversation. The chat host names the
- * conversation of each recipient in `toUser`; a host that names the recipient
- * there instead still sends the member's own messages with the conversation as
- * `toContactId`. A friend and a group may share a number, so the kind must match
- * too; a conversation whose kind is not known is matched by its id alone.
- */
-export function belongsTo(message: unknown, conversation: { id: unknown; is_group?: 0 | 1 }, ownId: unknown): boolean {
-  if (!isRecord(message)) return false
-  if (conversation.is_group !== undefined && groupMark(message.is_group) !== conversation.is_group) return false
-  if (sameId(message.toUser, conversation.id)) return true
-  const sender = isRecord(message.fromUser) ? message.fromUser.id : undefined
-  return sameId(sender, ownId) && sameId(message.toContactId, conversation.id)
 }
 
 /** Messages in order, each once: a later copy of a message already held (by `msg_id`) is left out. */

@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import { ref, shallowReactive, shallowRef } from 'vue'
 import { bindChatClient, bindChatGroup } from '@/api/chat'
-import { belongsTo } from '@/chat/message'
+// Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing.
+import { belongsTo, keyOf, sameId as same } from '@/chat/conversation'
 import { centerMain } from '@/api/member/profile'
 import { identifiedMember, referrerMobile, type IdentifiedMember } from '@/api/member/chat'
 import { num } from '@/api/schema'
@@ -67,18 +68,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
-}
-
-function keyOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing. */
-function same(a: unknown, b: unknown): boolean {
-  const left = keyOf(a)
-  return left !== '' && left === keyOf(b)
 }
 
 /** Only JSON text of a record with a type is a frame; anything else is dropped. */

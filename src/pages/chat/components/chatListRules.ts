@@ -1,6 +1,6 @@
 import type { ConversationEntry } from '@/api/chat/contacts'
 import { readChatMessage } from '@/api/chat/message'
-import { groupMark, sameId } from '@/chat/message'
+import { groupMark, sameId } from '@/chat/conversation'
 
 /** What the row of a conversation says for a last message that is not text. */
 const SUMMARIES: Record<string, string> = { redpacket: '红包', video: '视频', image: '图片' }

@@ -1,5 +1,5 @@
 import type { ChatMessage, QuotedMessage } from '@/api/chat/message'
-import { sameId } from '@/chat/message'
+import { sameId } from '@/chat/conversation'
 import { jsonQueryValue } from '@/services/jsonQuery'
 
 /** A video host's still of a video's first frame, as a JPEG. */
