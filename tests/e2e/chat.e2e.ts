@@ -230,9 +230,11 @@ it('opens a red packet in its dialog, which stays open while the answer fails an
   expect((await session.requests()).filter((call) => call.path === 'chat/redpacket/receiveRedPacket')).toHaveLength(taken.length)
 })
 
-it('reaches the chat home from the platform notice that links to it', async () => {
-  await session.open('pages/notice/notice?cateid=18')
-  await a().locator('.article-row', { hasText: '消息功能上线' }).getByText('打开消息').click()
+it('reaches the chat home from the mall home\'s banner that links to it', async () => {
+  await session.open()
+  const slide = a().locator('.home-carousel__slide').filter({ has: session.page.locator('img[src$="mall-chat.svg"]') })
+  await expect.poll(() => slide.count()).toBe(1)
+  await slide.dispatchEvent('click')
   await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/chat')
   await expect.poll(() => a().locator('.message-list__row').count()).toBeGreaterThan(0)
 })

@@ -73,6 +73,21 @@ describe('the chat home', () => {
     expect(contactCalls(sent)).toHaveLength(2)
   })
 
+  it('opens the chat socket again when it shows after a live room took the channel', async () => {
+    answer()
+    const store = useAppStore()
+    const { page } = await open()
+    page.hide()
+    store.initSocket()
+    await settle()
+    expect(store.chatData.ws).toBeNull()
+    page.show()
+    await settle()
+    expect(app.fake.callsOf('socket.connect')).toHaveLength(3)
+    expect(store.chatData.ws).not.toBeNull()
+    expect(store.ws).toBeNull()
+  })
+
   it('opens no socket for a guest, and still asks the list', async () => {
     app = startApp({ pages: [{ id: 1, route: 'pages/chat/chat', options: {} }] })
     const sent = answer()
