@@ -6,6 +6,7 @@
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
+import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -96,10 +97,11 @@ export const seed = {
     },
     ...accountMembers,
     ...centreMembers,
+    ...backofficeMembers,
   ],
 
   /** Standing logins of the demo member and of 林小满, who chat with each other, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions }),
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions, ...backofficeSessions }),
 
   categories: [
     {
@@ -288,4 +290,6 @@ export const seed = {
   money,
   /** Friends, groups and the histories of their conversations. */
   chat,
+  /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
+  backoffice,
 }
