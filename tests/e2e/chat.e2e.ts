@@ -1,6 +1,7 @@
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { demoToken, pageHelpers, png, startSession, type Session } from './harness'
+import { chatCall, failCalls, holdCalls } from './routing'
 
 // Two members chatting, each in a phone of their own: the demo member (A) and
 // 林小满 (B), on one local host.
@@ -64,19 +65,6 @@ async function pressLong(target: Locator) {
 async function send(text: string) {
   await input().fill(text)
   await input().press('Enter')
-}
-
-/** Holds the replies of one chat-host path until the test lets them go. */
-async function holdChat(page: Page, path: string) {
-  const held: Route[] = []
-  await page.route(`**/chat/${path}`, (route) => void held.push(route))
-  return {
-    held,
-    async release(how: 'continue' | 'abort' = 'continue') {
-      for (const route of held.splice(0)) await (how === 'abort' ? route.abort('failed') : route.continue())
-      await page.unroute(`**/chat/${path}`)
-    },
-  }
 }
 
 it('walks a conversation between two members: paging, text, emoji, a quoted picture, a dropped socket, hostile markup', async () => {
@@ -171,22 +159,21 @@ it('keeps the text and the quote of a send that failed, and sends it from a page
   await pressLong(a().locator('.chat-item__main').last())
   await a().locator('[role="menuitem"]', { hasText: '引用' }).click()
 
-  const failing = await holdChat(session.page, 'chat/im/sendMsg')
+  await failCalls(session.page, chatCall('chat/im/sendMsg'))
   await send('１２３．５ 份')
-  await expect.poll(() => failing.held.length).toBe(1)
-  await failing.release('abort')
   await expect.poll(() => toasts()).toContain('网络连接失败，请检查网络后重试')
   expect(await input().inputValue()).toBe('１２３．５ 份')
   expect(await a().locator('.msg-chat__quote').count()).toBe(1)
 
   // Held while another page covers the conversation; the reply lands, the push shows it once.
-  const holding = await holdChat(session.page, 'chat/im/sendMsg')
+  const holding = await holdCalls(session.page, chatCall('chat/im/sendMsg'))
   await session.page.waitForTimeout(1_000)
   await input().press('Enter')
-  await expect.poll(() => holding.held.length).toBe(1)
+  await holding.waitFor(1)
   await session.page.evaluate(() => (location.hash = '#/pages/notice/notice?cateid=18'))
   await expect.poll(() => a().getAttribute('data-route')).toBe('pages/notice/notice')
   await holding.release()
+  await holding.stop()
   await session.page.goBack()
   await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/msgChat')
   await expect.poll(() => bubbles().filter({ hasText: '１２３．５ 份' }).count()).toBe(1)
@@ -213,11 +200,15 @@ it('opens a red packet in its dialog, which stays open while the answer fails an
   const dialog = session.page.locator('.red-packet-dialog')
   await expect.poll(() => dialog.locator('.red-packet-dialog__from').innerText()).toBe('禾田店长的红包')
 
-  const failing = await holdChat(session.page, 'chat/redpacket/receiveRedPacket')
+  const holding = await holdCalls(session.page, chatCall('chat/redpacket/receiveRedPacket'), { hold: 'request' })
   await dialog.locator('.red-packet-dialog__open').click()
-  await expect.poll(() => failing.held.length).toBe(1)
-  await failing.release('abort')
+  await holding.waitFor(1)
+  // Taps while the answer is on its way send nothing more.
+  await dialog.locator('.red-packet-dialog__open').click({ force: true })
+  await holding.fail()
+  await holding.stop()
   await expect.poll(() => toasts()).toContain('网络连接失败，请检查网络后重试')
+  expect(holding.count).toBe(1)
   expect(await dialog.isVisible()).toBe(true)
 
   await dialog.locator('.red-packet-dialog__open').click()
