@@ -96,8 +96,9 @@ export async function failCalls(page: Page, match: CallMatch, times = 1): Promis
   const handler = async (route: Route) => {
     if (left <= 0) return route.fallback()
     left--
-    if (left === 0) await page.unroute(match, handler)
+    // Failed before the route goes: a route taken away while its call waits lets that call through.
     await route.abort('failed')
+    if (left === 0) await page.unroute(match, handler)
   }
   await page.route(match, handler)
 }
