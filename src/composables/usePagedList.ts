@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
   askPastEnd?: boolean
   /** False where an empty first page is only an empty list: the end comes with a later page. */
   emptyFirstPageEnds?: boolean
+  /** Only the rows it keeps join the list, and the end is reckoned on them: a page that keeps none is empty. */
+  keepRow?: (row: T) => boolean
 }
 
 export interface PagedList<T> {
@@ -44,7 +46,7 @@ export interface PagedList<T> {
  * as a toast too, since the rows above it stay.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true } = options
+  const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true, keepRow } = options
   const rows = shallowRef<T[]>([])
   const page = ref(0)
   const state = ref<PagedListState>('idle')
@@ -85,7 +87,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     failure.value = undefined
-    const received = result.data
+    const received = keepRow ? result.data.filter(keepRow) : result.data
     if (received.length > 0) rows.value = [...rows.value, ...received]
     state.value = ended || endsWith(asked, received.length) ? 'done' : 'idle'
   }
