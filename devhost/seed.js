@@ -25,6 +25,7 @@ import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
+import { merchant } from './seed-merchant.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -285,4 +286,6 @@ export const seed = {
   venue,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
+  /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
+  merchant,
 }
