@@ -40,4 +40,16 @@ export default tseslint.config(
       'no-restricted-properties': ['error', { object: 'window', message: 'reach the browser through the platform layer' }],
     },
   },
+  {
+    // A page's timers wait while it is covered and end with it.
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'XMLHttpRequest', 'location', 'history',
+        { name: 'setTimeout', message: 'use usePageTimers() from @/composables/usePageTimers' },
+        { name: 'setInterval', message: 'use usePageTimers() from @/composables/usePageTimers' },
+      ],
+    },
+  },
 )

@@ -59,9 +59,9 @@ describe('app configuration', () => {
     expect(appConfig.defaultReachBottomDistance).toBe(50)
   })
 
-  it('abandons a request after 30 minutes and sockets, uploads and downloads after a minute', () => {
+  it('abandons a request after 20 seconds and sockets, uploads and downloads after a minute', () => {
     expect(appConfig.networkTimeout).toEqual({
-      request: 1_800_000,
+      request: 20_000,
       connectSocket: 60_000,
       uploadFile: 60_000,
       downloadFile: 60_000,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/api/reply'
-import { startApp, type TestApp } from '../../tests/app'
+import { settle, setupInPage, startApp, type TestApp } from '../../tests/app'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
 let app: TestApp
@@ -177,5 +177,25 @@ describe('usePagedList', () => {
     await list.reload()
     expect(server.asked).toEqual([1, 2, 1])
     expect(snapshot(list)).toEqual({ rows: ['fresh'], page: 1, state: 'idle' })
+  })
+
+  it('takes a page that arrives while its page is covered once the page shows, and drops one after it closed', async () => {
+    const server = scriptedServer([['a'], undefined], false)
+    const { page, result: list } = setupInPage(() => usePagedList<string>({ fetchPage: server.fetchPage }))
+    void list.loadMore()
+    page.hide()
+    await server.release()
+    await settle()
+    expect(snapshot(list)).toEqual({ rows: [], page: 1, state: 'loading' })
+    page.show()
+    await settle()
+    expect(snapshot(list)).toEqual({ rows: ['a'], page: 1, state: 'idle' })
+
+    void list.loadMore()
+    page.unload()
+    await server.release()
+    await settle()
+    expect(list.rows.value).toEqual(['a'])
+    expect(app.toasts()).toEqual([])
   })
 })

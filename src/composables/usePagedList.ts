@@ -1,5 +1,6 @@
 import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
 import { noReply, type ApiFailure, type ApiResult } from '@/api/reply'
+import { usePageLife } from './pageLife'
 import { showFailure } from './useAction'
 
 /**
@@ -43,7 +44,9 @@ export interface PagedList<T> {
  * A paged list: the counter goes up before each request, so a failed page is
  * not asked again unless the member asks to retry it. A failed first page is
  * left to the page to draw (there is nothing else to show); a later one is told
- * as a toast too, since the rows above it stay.
+ * as a toast too, since the rows above it stay. Like an action it knows its
+ * page: a page that arrives while the page is covered is taken once it shows
+ * again, and one that arrives after it has closed is dropped.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true, keepRow } = options
@@ -54,6 +57,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let inFlight = false
   // A reset makes every reply of an earlier round stale.
   let round = 0
+  const life = usePageLife()
 
   function endsWith(asked: number, received: number): boolean {
     if (received === 0) return asked > 1 || emptyFirstPageEnds
@@ -75,7 +79,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch {
       result = noReply()
     }
-    if (mine !== round) return
+    if (mine !== round || !(await life.ready()) || mine !== round) return
     inFlight = false
 
     if (!result.ok) {

@@ -13,6 +13,12 @@ export interface PlatformError {
   code?: string | number
 }
 
+/** True for the failure of a request, upload or download that got no answer in time ("request:fail timeout"). */
+export function isTimeout(error: unknown): boolean {
+  const errMsg = (error as Partial<PlatformError> | null | undefined)?.errMsg
+  return typeof errMsg === 'string' && errMsg.endsWith(':fail timeout')
+}
+
 // ---- storage -----------------------------------------------------------------
 
 export interface StorageCapability {
@@ -34,7 +40,7 @@ export interface HttpRequest {
   headers?: Record<string, string>
   /** The encoded body; the request clients encode it (form or JSON). */
   body?: string
-  /** Defaults to the page table's request time-out. */
+  /** ms; the page table's request time-out (20 s) unless given. */
   timeout?: number
 }
 

@@ -100,6 +100,19 @@ describe('the receipt of a payment', () => {
     expect(calls(order, 'paytrans/payorder')).toHaveLength(1)
   })
 
+  it('sends nothing while covered by another page, and polls again once it shows', async () => {
+    const { wrapper, page, order } = await open(receipt('/c.svg'))
+    await seconds(1)
+    page.hide()
+    const clock = wrapper.get('.receipt__clock').text()
+    await seconds(5)
+    expect(calls(order, 'paytrans/payorder')).toHaveLength(1)
+    expect(wrapper.get('.receipt__clock').text()).toBe(clock)
+    page.show()
+    await seconds(2)
+    expect(calls(order, 'paytrans/payorder')).toHaveLength(3)
+  })
+
   it.each([
     ['1.92', true],
     ['0', false],

@@ -1,6 +1,7 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { ackReward, getRewards, type Reward } from '@/api/sale'
 import { useAction } from '@/composables/useAction'
+import { usePageTimers, type PageTimer } from '@/composables/usePageTimers'
 import { quietly } from './quietly'
 
 /** The pause between closing one reward and showing the next. */
@@ -15,10 +16,11 @@ export function useRewardPopup() {
   const rewards = shallowRef<Reward[]>([])
   const current = ref<Reward>()
   const open = ref(false)
-  let next: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
+  let next: PageTimer | undefined
 
   function cancelNext(): void {
-    clearTimeout(next)
+    next?.cancel()
     next = undefined
   }
 
@@ -58,10 +60,10 @@ export function useRewardPopup() {
     current.value = undefined
     rewards.value = rewards.value.slice(1)
     if (!rewards.value[0]?.activity_id) return
-    next = setTimeout(() => {
+    next = timers.after(NEXT_REWARD_DELAY, () => {
       next = undefined
       showFirst()
-    }, NEXT_REWARD_DELAY)
+    })
   }
 
   /** The page is covered: the reward on screen closes, and the next one waits for the next show. */
@@ -70,7 +72,6 @@ export function useRewardPopup() {
     open.value = false
   }
 
-  if (getCurrentScope()) onScopeDispose(cancelNext)
 
   return { current, open, check, close, hide }
 }
