@@ -1,8 +1,8 @@
 import { post } from '../reply'
-import { list, record, text, type Output } from '../schema'
+import { id, list, record, text, type Output } from '../schema'
 
 /** A clerk of the shop, who may redeem customers' codes. */
-export const Clerk = record({ mid: text, avatar: text, nickname: text, mobile: text })
+export const Clerk = record({ mid: id, avatar: text, nickname: text, mobile: text })
 export type Clerk = Output<typeof Clerk>
 
 export function getClerks(data: { uid: string }) {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { post } from '../reply'
-import { flag, list, record, statusCode, text, type Output } from '../schema'
+import { flag, id, list, record, statusCode, text, type Output } from '../schema'
 
 /** A figure of the shop card: the number 0 or nothing shows nothing, anything else as it came. */
 const cardFigure = v.optional(v.pipe(
@@ -33,7 +33,7 @@ export function getHubSummary(data: { uid: string }) {
 }
 
 /** An invitation to join a group company: `status` 0 pending, 1 joined, -1 refused (a number or its text). */
-export const GroupInvitation = record({ id: text, name: text, status: statusCode })
+export const GroupInvitation = record({ id, name: text, status: statusCode })
 export type GroupInvitation = Output<typeof GroupInvitation>
 
 /** The group invitations of the merchant's own shop. */

@@ -1,27 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useDelay, useLeadingThrottle, useTrailingDebounce } from './useTapTiming'
+import { useTrailingDebounce } from './useDebounce'
 
 beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('useLeadingThrottle', () => {
-  it('runs the first tap at once and drops the others within 1,500 ms, with no trailing run', () => {
-    const throttle = useLeadingThrottle()
-    const runs: number[] = []
-    throttle(() => runs.push(1))
-    vi.advanceTimersByTime(1499)
-    throttle(() => runs.push(2))
-    vi.advanceTimersByTime(1)
-    expect(runs).toEqual([1])
-    throttle(() => runs.push(3))
-    vi.advanceTimersByTime(5000)
-    expect(runs).toEqual([1, 3])
-  })
 })
 
 describe('useTrailingDebounce', () => {
@@ -47,16 +32,11 @@ describe('useTrailingDebounce', () => {
     vi.advanceTimersByTime(1000)
     expect(runs).toEqual(['now'])
   })
-})
 
-describe('timers of a closed page', () => {
-  it('never run', () => {
+  it('never runs for a page that has gone', () => {
     const runs: string[] = []
     const scope = effectScope()
-    scope.run(() => {
-      useTrailingDebounce().call(() => runs.push('search'))
-      useDelay()(1000, () => runs.push('redirect'))
-    })
+    scope.run(() => useTrailingDebounce().call(() => runs.push('search')))
     scope.stop()
     vi.advanceTimersByTime(5000)
     expect(runs).toEqual([])
