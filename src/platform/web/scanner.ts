@@ -30,6 +30,8 @@ export function createScanner(ui: UiCapability): ScannerCapability {
         throw { errMsg: 'scanCode:fail not supported' }
       }
       const { Dialog, Field } = controls
+      // A phone's scanner covers the app, its loading indicator included; the paste dialog must not sit under one.
+      ui.hideLoading()
       return new Promise((resolve, reject) => {
         const code = ref('')
         let confirmed = false
