@@ -18,7 +18,7 @@ const toasts = () => page().evaluate(() => (window as unknown as { shownToasts: 
 /** A block's text without its line breaks and blanks. */
 const flat = async (locator: ReturnType<typeof visiblePage>) => (await locator.innerText()).replace(/\s+/g, '')
 const entry = (title: string) => visiblePage().locator(`[data-entry="${title}"]`)
-const entryTitles = () => visiblePage().locator('.store-hub__entry .van-cell__title > span').allInnerTexts()
+const entryTitles = () => visiblePage().locator('.store-hub__entry:visible .van-cell__title > span').allInnerTexts()
 const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
 const sent = async (path: string) => (await session!.requests()).filter((call) => call.path === path).map((call) => call.body)
 

@@ -29,7 +29,9 @@ function answer(answers: Record<string, Answer | Answerer> = {}) {
 }
 
 const open = (query = {}) => mountPage('pages/business/personalstores', Hub, { query, app })
-const entryTitles = (wrapper: VueWrapper) => wrapper.findAll('.store-hub__entry .van-cell__title > span').map((title) => title.text())
+/** The entries of the tab shown (a tab shown before stays in the page, hidden). */
+const entryTitles = (wrapper: VueWrapper) =>
+  wrapper.findAll('[role="tabpanel"]').filter((panel) => panel.isVisible()).flatMap((panel) => panel.findAll('.store-hub__entry .van-cell__title > span').map((title) => title.text()))
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
 
 async function tapEntry(wrapper: VueWrapper, title: string) {
