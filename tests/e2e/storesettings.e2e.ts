@@ -265,3 +265,35 @@ it('hands the shop only to the member shown when the look-ups\' replies come out
   await expect.poll(toasts).toContain('店长变更成功')
   expect(await sent('info/updateuidmid')).toEqual([{ mid: '10001' }])
 })
+
+it('binds a speaker whose reply came while another page covered it: the hub replaces the speaker page, not the page on top', async () => {
+  await start()
+  await session!.open('pages/business/personalstores')
+  await expect.poll(route).toBe('pages/business/personalstores')
+  await visiblePage().locator('.van-tab', { hasText: '其它设置' }).click()
+  await entry('音响绑定').click()
+  await expect.poll(route).toBe('pages/business/equipment')
+  await visiblePage().getByRole('button', { name: '扫一扫' }).click()
+  await page().locator('.scan-paste input').fill('  SN9|x ')
+  await page().locator('.scan-paste .van-dialog__confirm').click()
+  await expect.poll(() => field('请扫描二维码').inputValue()).toBe('SN9')
+
+  const setDevice = await holdReplies('info/setDevice')
+  await visiblePage().getByRole('button', { name: '提交' }).click()
+  await expect.poll(setDevice.count).toBe(1)
+  // The member opens another page by its address while the reply is on its way.
+  await page().evaluate(() => {
+    window.location.hash = '#/pages/business/template'
+  })
+  await expect.poll(route).toBe('pages/business/template')
+  await setDevice.release()
+  await page().waitForTimeout(1500)
+  expect(await route()).toBe('pages/business/template')
+  expect(await toasts()).not.toContain('提交成功')
+
+  await page().goBack()
+  await expect.poll(route).toBe('pages/business/equipment')
+  await expect.poll(toasts).toContain('提交成功')
+  await expect.poll(route).toBe('pages/business/personalstores')
+  expect(await sent('info/setDevice')).toEqual([{ type: '1', imei: 'SN9', uid: '2008' }])
+})
