@@ -52,4 +52,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Pages build on the rest of the app, never the other way round: what a page and anything else share lives outside src/pages.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'move what is shared with a page out of src/pages' }] }],
+    },
+  },
 )

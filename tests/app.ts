@@ -57,6 +57,9 @@ export interface SentCall {
   fields: Record<string, string>
 }
 
+/** The fields of every call to `path` among those `answerApi` recorded, in the order sent. */
+export const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
+
 /** A reply body as JSON; 'network' for a transport that fails; any other text is sent as it stands. */
 export type Answer = object | string | number | null
 export type Answerer = (fields: Record<string, string>, count: number) => Answer | Promise<Answer>

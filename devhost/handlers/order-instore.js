@@ -9,32 +9,18 @@
  * (`checkAfterPolls`), then the cashier has checked it.
  */
 import { randomBytes } from 'node:crypto'
+import { typedCents, yuan } from '../money.js'
 import { ownerOfPayCode } from '../pay-code.js'
 import { storefrontOf } from '../seed-instore.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { checkPayPassword } from './member-security.js'
+import { alipayOrder } from './order-pay.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
-
-/**
- * Yuan written with at most two decimals, in cents; undefined for anything else.
- * @param {string} value
- */
-export function centsOf(value) {
-  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim())
-  if (!parts) return undefined
-  return Number(parts[1]) * 100 + Number((parts[2] ?? '').padEnd(2, '0'))
-}
-
-/** @param {number} amount cents */
-export const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /** The shop a signed payment code pays, or why there is none. @param {HandlerContext} ctx */
 function payeeOf(ctx) {
@@ -62,29 +48,13 @@ const paymentOf = (state, member, paysn) =>
 const timeText = (at) => new Date(at.getTime() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
 
 /**
- * The Alipay order text of the stand-in account, as order-pay.js writes one.
- * @param {HostState} state @param {ShopPayment} payment @param {string} supname
- */
-function alipayOrder(state, payment, supname) {
-  const content = { out_trade_no: payment.paysn, total_amount: yuan(payment.money), subject: `${supname}到店买单`, product_code: 'QUICK_MSECURITY_PAY' }
-  return new URLSearchParams({
-    app_id: state.paymentAccounts.alipay.appId,
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    biz_content: JSON.stringify(content),
-    sign_type: 'RSA2',
-    sign: randomBytes(16).toString('hex'),
-  }).toString()
-}
-
-/**
  * Why the amounts of a payment do not add up, or the Zeph券 they take off.
  * @param {HandlerContext} ctx @param {Member} member
  * @returns {{ price: number, money: number, mpay: number } | string}
  */
 function amountsOf(ctx, member) {
-  const price = centsOf(text(ctx, 'price'))
-  const money = centsOf(text(ctx, 'money'))
+  const price = typedCents(text(ctx, 'price'))
+  const money = typedCents(text(ctx, 'money'))
   if (price === undefined || price === 0) return '请填写账单金额'
   if (money === undefined) return '支付金额有误'
   const asked = text(ctx, 'iszephcredit') === '1' ? Number(text(ctx, 'mpay')) : 0
@@ -148,7 +118,7 @@ export default {
     // The Zeph券 are held at once; a cancel gives them back.
     addVouchers(ctx.state, member, -payment.mpay)
     instore.payments.push(payment)
-    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, payment, shop.supname) : '', paysn: payment.paysn })
+    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, { tradeNo: payment.paysn, amount: yuan(payment.money), subject: `${shop.supname}到店买单` }) : '', paysn: payment.paysn })
   }),
 
   'paytrans/cancleorder': withMember((ctx, member) => {

@@ -6,7 +6,7 @@
  * cash part is 0 against the member's withdrawal password.
  */
 import { randomBytes } from 'node:crypto'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { courseOf, everyOrder, statusOf } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
 
@@ -14,9 +14,6 @@ import { checkPayPassword } from './member-security.js'
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /** @param {PlacedOrder} order */
 const ordersn = (order) => `SN${order.orderid}`
@@ -56,15 +53,15 @@ function wechatOrder(ctx, prepayid) {
 }
 
 /**
- * The Alipay order text: the order's fields in `biz_content`, then a signature.
- * @param {HandlerContext} ctx
- * @param {PlacedOrder} order
- * @param {string} tradeNo
+ * The Alipay order text as its SDK takes it: the payment's fields in
+ * `biz_content`, then a signature. The in-store payments use it too.
+ * @param {import('../state.js').HostState} state
+ * @param {{ tradeNo: string, amount: string, subject: string }} payment the amount in yuan as text
  */
-function alipayOrder(ctx, order, tradeNo) {
-  const content = { out_trade_no: tradeNo, total_amount: order.cash, subject: `Tarvelo订单${order.orderid}`, product_code: 'QUICK_MSECURITY_PAY' }
+export function alipayOrder(state, { tradeNo, amount, subject }) {
+  const content = { out_trade_no: tradeNo, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' }
   return new URLSearchParams({
-    app_id: ctx.state.paymentAccounts.alipay.appId,
+    app_id: state.paymentAccounts.alipay.appId,
     method: 'alipay.trade.app.pay',
     charset: 'utf-8',
     biz_content: JSON.stringify(content),
@@ -100,7 +97,7 @@ export default {
       if (isZero(order.cash)) return refuse('该订单已由Zeph券全额抵扣，请输入提现密码支付')
       const tradeNo = `${type === 1 ? 'wx' : 'ali'}${order.orderid}${randomBytes(4).toString('hex')}`
       ctx.state.payments[order.orderid] = { channel: type, tradeNo, paid: false }
-      return ok(type === 1 ? wechatOrder(ctx, tradeNo) : alipayOrder(ctx, order, tradeNo))
+      return ok(type === 1 ? wechatOrder(ctx, tradeNo) : alipayOrder(ctx.state, { tradeNo, amount: order.cash, subject: `Tarvelo订单${order.orderid}` }))
     }
 
     if (type !== 3) return refuse('支付方式有误')

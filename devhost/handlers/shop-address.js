@@ -4,7 +4,7 @@
  * of seed-order.js, saved against the regions of seed-address.js, and the
  * recognition of an address pasted as one text.
  */
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('../state.js').HostState} HostState */
@@ -14,9 +14,6 @@ import { ok, text, withMember } from './helpers.js'
 
 /** Addresses per page of the list. */
 export const addressPageSize = 10
-
-/** @param {unknown} data @returns {import('./helpers.js').Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /** @param {RegionSeed[]} list */
 const flat = (list) => list.map(({ id, areaname }) => ({ id, areaname }))

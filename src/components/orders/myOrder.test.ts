@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { MallOrderRow } from '@/api/order/mall'
 import { answerApi, settle, startApp, useMsw, type Answer, type TestApp } from '../../../tests/app'
 import myOrder from './myOrder.vue'
+import { cards, tap } from './orderCardTesting'
 
 const server = useMsw()
 let app: TestApp
@@ -29,16 +30,8 @@ async function show(list: MallOrderRow[], answers: Record<string, Answer> = {}) 
   return { wrapper, sent }
 }
 
-const cards = (wrapper: VueWrapper) => wrapper.findAll('.order-card')
 const numbers = (wrapper: VueWrapper) => cards(wrapper).map((card) => card.get('.order-card__number').text())
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
-
-async function tap(wrapper: VueWrapper, card: number, text: string): Promise<void> {
-  const button = cards(wrapper)[card].findAll('.order-card__button').find((item) => item.text() === text)
-  if (!button) throw new Error(`no "${text}" on card ${card}`)
-  await button.trigger('click')
-  await settle()
-}
 
 describe('the mall order card', () => {
   it('shows the number, the status text, each goods line with its consignee, the count and amount paid', async () => {

@@ -4,7 +4,7 @@ import type { PageInstance } from '@/runtime/page'
 import type { StackEntry } from '@/runtime/runtime'
 import type { PageQuery } from '@/runtime/types'
 import { parseTarget } from '@/runtime'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Address from './address.vue'
 
 const server = useMsw()
@@ -40,7 +40,6 @@ async function open(query: PageQuery = {}, answers: Record<string, Answer | Answ
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.address-card')
 
 async function click(wrapper: VueWrapper, selector: string, card = 0) {

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import AddressManage from './addressManage.vue'
 
 const server = useMsw()
@@ -45,7 +45,6 @@ async function open(query: PageQuery = { type: 'add', ...direct }, answers: Reco
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const field = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
 const regionShown = (wrapper: VueWrapper) => wrapper.findAll('.region-picker input').map((input) => (input.element as HTMLInputElement).value)
 

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import PickupPerson from './pickupPerson.vue'
 
 const server = useMsw()
@@ -31,7 +31,6 @@ async function open(persons: object[] | Answerer = [person], answers: Record<str
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.pickup-person__row')
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
 const value = (wrapper: VueWrapper, placeholder: string) => (input(wrapper, placeholder).element as HTMLInputElement).value

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Cart from './cart.vue'
 
 const server = useMsw()
@@ -36,7 +36,6 @@ async function open(display: Answer | Answerer, answers: Record<string, Answer |
   return { wrapper, page, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const total = (wrapper: VueWrapper) => wrapper.get('.cart__total').text()
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.cart-row')
 const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.get('.cart-row__mark').attributes('aria-pressed'))

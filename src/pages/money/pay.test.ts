@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Pay from './pay.vue'
 
 const server = useMsw()
@@ -52,7 +52,6 @@ async function open(
   return { wrapper, order, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.pay__channel').map((button) => button.text())
 const dialog = () => document.querySelector<HTMLElement>('.pay-password-dialog')
 const dialogOpen = () => dialog() !== null && dialog()!.style.display !== 'none'

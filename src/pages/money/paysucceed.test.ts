@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import { useAppStore } from '@/store/app'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Paysucceed from './paysucceed.vue'
 
 const server = useMsw()
@@ -51,7 +51,6 @@ async function seconds(count: number) {
   }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.receipt__row')
 
 describe('the receipt of a payment', () => {

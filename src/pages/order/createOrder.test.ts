@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import CreateOrder from './createOrder.vue'
 
 const server = useMsw()
@@ -60,7 +60,6 @@ async function open(query: PageQuery = direct, answers: Record<string, Answer | 
   return { wrapper, order, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const pay = (wrapper: VueWrapper) => wrapper.get('.create-order__amount').text()
 const blocks = (wrapper: VueWrapper) => wrapper.findAll('.supplier-block')
 const voucherField = (wrapper: VueWrapper) => wrapper.find('.supplier-block__vouchers input')
