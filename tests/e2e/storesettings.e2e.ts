@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core'
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { demoToken, pageHelpers, startSession, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -10,31 +10,15 @@ afterEach(async () => {
 
 const merchantToken = 'center-token-12008'
 
+const { visiblePage, route, dialog, toasts, field, sent } = pageHelpers(() => session!)
 const page = () => session!.page
-const visiblePage = () => page().locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const dialog = () => page().locator('.van-dialog:visible')
-const toasts = () => page().evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
 /** A block's text without its line breaks and blanks. */
 const flat = async (locator: ReturnType<typeof visiblePage>) => (await locator.innerText()).replace(/\s+/g, '')
 const entry = (title: string) => visiblePage().locator(`[data-entry="${title}"]`)
 const entryTitles = () => visiblePage().locator('.store-hub__entry:visible .van-cell__title > span').allInnerTexts()
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
-const sent = async (path: string) => (await session!.requests()).filter((call) => call.path === path).map((call) => call.body)
 
-/** A session signed in as `token`, every toast shown recorded in order (a toast may close before a poll sees it). */
 async function start(token = merchantToken) {
   session = await startSession({ storage: { token } })
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 }
 
 async function signInAs(token: string) {
@@ -155,7 +139,7 @@ it('takes a merchant from the member centre through the hub, the settings pages 
   await expect.poll(route).toBe('pages/groupmenu/shoppersonnel')
   expect(await sent('info/memberSave')).toEqual([{ uid: '2008', mid: '10001' }])
 
-  await signInAs('demo-token-10001')
+  await signInAs(demoToken)
   await session!.open('pages/user/set')
   await visiblePage().locator('.van-cell', { hasText: '店铺确认' }).click()
   await expect.poll(route).toBe('pages/groupmenu/joinshop')
