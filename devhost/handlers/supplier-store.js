@@ -9,7 +9,7 @@
  */
 import { defaultShopSettings } from '../seed-merchant.js'
 import { holdsLevel, ownShop } from './member-center.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').HandlerMap} HandlerMap */
@@ -21,9 +21,6 @@ import { ok, text, withMember } from './helpers.js'
 
 /** @type {Reply} */
 const noRight = { code: 403, data: '您没有该功能的权限' }
-
-/** @param {string} message @returns {Reply} */
-const refuse = (message) => ({ code: 403, data: message })
 
 /**
  * A shop's settings, the defaults filled in and kept, so later changes stay.

@@ -42,10 +42,10 @@ describe('the collection settings', () => {
   })
 
   it.each([['2'], ['21'], ['10.5'], ['']])('refuses the discount %j', async (discount) => {
-    expect(await supplier('info/savePaydiscount', { discount, uid: '2008' })).toEqual({ code: 403, data: '请选择让利' })
+    expect(await supplier('info/savePaydiscount', { discount, uid: '2008' })).toEqual({ code: 0, data: '请选择让利' })
   })
 
-  it.each([['0', 200], ['100', 200], ['101', 403], ['-1', 403], ['50.5', 403]])('answers the deduction ratio %s with %i', async (rate, code) => {
+  it.each([['0', 200], ['100', 200], ['101', 0], ['-1', 0], ['50.5', 0]])('answers the deduction ratio %s with %i', async (rate, code) => {
     expect((await supplier('info/setDeduction', { rate })).code).toBe(code)
   })
 
@@ -62,24 +62,24 @@ describe('clerks and invitations', () => {
   it('invites a member, who accepts and becomes a clerk of the shop', async () => {
     expect(await supplier('info/memberInfo', { uid: '2008', mid: '10001' })).toEqual({ code: 200, data: { id: 10001, nickname: '演示会员', mobile: '13800000000' } })
     expect((await supplier('info/memberSave', { uid: '2008', mid: '10001' })).code).toBe(200)
-    expect((await supplier('info/memberSave', { uid: '2008', mid: '10001' })).code).toBe(403)
+    expect((await supplier('info/memberSave', { uid: '2008', mid: '10001' })).code).toBe(0)
     expect((await call('member', 'info/merchList', demoToken)).data).toContainEqual({ uid: '2008', supname: '老西关茶楼（北京路店）', status: '0' })
     expect((await call('member', 'info/merchCheck', demoToken, { status: '1', uid: '2008' })).code).toBe(200)
     expect((await supplier('info/memberList', { uid: '2008' })).data).toEqual([
       expect.objectContaining({ mid: 10000, nickname: '林小满' }),
       expect.objectContaining({ mid: 10001, nickname: '演示会员' }),
     ])
-    expect((await call('member', 'info/merchCheck', demoToken, { status: '-1', uid: '2008' })).code).toBe(403)
+    expect((await call('member', 'info/merchCheck', demoToken, { status: '-1', uid: '2008' })).code).toBe(0)
   })
 
   it('answers an unknown member and refuses an invitation of the owner', async () => {
-    expect(await supplier('info/memberInfo', { uid: '2008', mid: '424242' })).toEqual({ code: 403, data: '会员不存在' })
-    expect((await supplier('info/memberSave', { uid: '2008', mid: '12008' })).code).toBe(403)
+    expect(await supplier('info/memberInfo', { uid: '2008', mid: '424242' })).toEqual({ code: 0, data: '会员不存在' })
+    expect((await supplier('info/memberSave', { uid: '2008', mid: '12008' })).code).toBe(0)
   })
 
   it('answers each pending group invitation once', async () => {
     expect(await supplier('info/groupCheck', { id: '33', status: '1' })).toEqual({ code: 200, data: '已加入老字号餐饮联盟' })
-    expect((await supplier('info/groupCheck', { id: '33', status: '-1' })).code).toBe(403)
+    expect((await supplier('info/groupCheck', { id: '33', status: '-1' })).code).toBe(0)
     expect((await supplier('info/groupList')).data).toEqual([
       { id: 31, name: '岭南茶饮集团', status: '1' },
       { id: 32, name: '羊城美食连锁', status: '0' },
@@ -88,7 +88,7 @@ describe('clerks and invitations', () => {
   })
 
   it('hands the own shop to a member without one', async () => {
-    expect((await supplier('info/updateuidmid', { mid: '12001' })).code).toBe(403)
+    expect((await supplier('info/updateuidmid', { mid: '12001' })).code).toBe(0)
     expect(await supplier('info/updateuidmid', { mid: '10001' })).toEqual({ code: 200, data: '店长变更成功' })
     expect(await supplier('info/main')).toEqual(refused)
   })

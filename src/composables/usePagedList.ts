@@ -1,4 +1,4 @@
-import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
+import { computed, readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
 import { noReply, type ApiFailure, type ApiResult } from '@/api/reply'
 import { usePageLife } from './pageLife'
 import { showFailure } from './useAction'
@@ -9,9 +9,11 @@ import { showFailure } from './useAction'
  */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListOptions<T> {
-  /** Asks for one page, 1 for the first: a checked call whose data is the page's rows. */
-  fetchPage: (page: number) => Promise<ApiResult<readonly T[]>>
+export interface PagedListOptions<T, F = unknown> {
+  /** Asks for one page, 1 for the first, with the filter applied last: a checked call whose data is the page's rows. */
+  fetchPage: (page: number, filter: F) => Promise<ApiResult<readonly T[]>>
+  /** The filter the list starts with; `apply` replaces it. */
+  filter?: F
   /** A page with fewer rows than this ends the list; without it only an empty page does. */
   pageSize?: number
   /** Keep asking for the next page at every later load once the end has been reached. */
@@ -22,9 +24,11 @@ export interface PagedListOptions<T> {
   keepRow?: (row: T) => boolean
 }
 
-export interface PagedList<T> {
+export interface PagedList<T, F = unknown> {
   /** The rows of every page so far, in page order. */
   rows: ShallowRef<T[]>
+  /** The filter every page of this round is asked with: what the member applied, not what the fields hold since. */
+  applied: Readonly<Ref<F>>
   /** The page last asked for; 0 before the first request. */
   page: DeepReadonly<Ref<number>>
   state: DeepReadonly<Ref<PagedListState>>
@@ -38,6 +42,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Asks once more for the page that failed. */
   retry(): Promise<void>
+  /** Starts again from page 1 with this filter (a search or a filter confirmed); the later pages ask with it too. */
+  apply(filter: F): Promise<void>
 }
 
 /**
@@ -48,9 +54,10 @@ export interface PagedList<T> {
  * page: a page that arrives while the page is covered is taken once it shows
  * again, and one that arrives after it has closed is dropped.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, F = unknown>(options: PagedListOptions<T, F>): PagedList<T, F> {
   const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true, keepRow } = options
   const rows = shallowRef<T[]>([])
+  const applied = shallowRef(options.filter as F)
   const page = ref(0)
   const state = ref<PagedListState>('idle')
   const failure = ref<ApiFailure>()
@@ -75,7 +82,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
     let result: ApiResult<readonly T[]>
     try {
-      result = await fetchPage(asked)
+      result = await fetchPage(asked, applied.value)
     } catch {
       result = noReply()
     }
@@ -116,5 +123,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return loadMore()
   }
 
-  return { rows, page: readonly(page), state: readonly(state), failure: readonly(failure), loadMore, reset, reload, retry }
+  function apply(filter: F): Promise<void> {
+    applied.value = filter
+    return reload()
+  }
+
+  return {
+    rows, applied: computed(() => applied.value), page: readonly(page), state: readonly(state), failure: readonly(failure),
+    loadMore, reset, reload, retry, apply,
+  }
 }

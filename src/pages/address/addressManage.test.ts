@@ -35,7 +35,7 @@ interface Opened {
 
 async function open(query: PageQuery = { type: 'add', ...direct }, answers: Record<string, Answer | Answerer> = {}): Promise<Opened> {
   const sent = answerApi(server, 'shop', {
-    'getaddress/info': (fields) => ({ code: 200, data: regions[fields.parentid ?? ''] ?? [] }),
+    'getaddress/info': (fields) => ({ code: 200, data: { data: regions[fields.parentid ?? ''] ?? [] } }),
     'address/submit': { code: 200, data: '保存成功' },
     'address/remove': { code: 200, data: '删除成功' },
     'address/autoAddress': { code: 200, data: { realname: '林小满', mobile: '13800000000', province: '广东省', city: '广州市', area: '天河区', address: '花城苑1栋' } },

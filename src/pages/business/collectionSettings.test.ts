@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import ChoicePicker from '@/components/form/ChoicePicker.vue'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import AddLabel from '../groupmenu/addlabel.vue'
 import AccountDis from './accountdis.vue'
 import DeductionSetting from './deductionsetting.vue'
@@ -44,7 +44,7 @@ describe('the discount page', () => {
     const figures = wrapper.get('.discount-page__figures').text()
     expect([figures.includes('用户最高补贴50%'), figures.includes('商家到账90.00元'), figures.includes('商家最高补贴50元')]).toEqual([true, true, true])
     await tap(wrapper, '提交')
-    expect(sent.find((call) => call.path === 'info/savePaydiscount')?.fields).toEqual({
+    expect(calls(sent, 'info/savePaydiscount')[0]).toEqual({
       aliaccount: 'xiguan.tea@tarvelo.test', aliname: '陈西关', discount: '10', salediscount: '2', uid: '2008',
     })
     expect(app.toasts()).toEqual(['设置成功！'])
@@ -96,7 +96,7 @@ describe('the verification mode page', () => {
     expect(wrapper.get('[role="radio"][aria-checked="true"]').text()).toBe('手动核销收款')
     await wrapper.findAll('[role="radio"]').find((radio) => radio.text() === '自动核销收款')!.trigger('click')
     await tap(wrapper, '提交')
-    expect(sent.find((call) => call.path === 'info/checkOrder')?.fields).toEqual({ uid: '2008', supname: '老西关茶楼', ischeckorder: '1', status: '0' })
+    expect(calls(sent, 'info/checkOrder')[0]).toEqual({ uid: '2008', supname: '老西关茶楼', ischeckorder: '1', status: '0' })
     expect(app.toasts()).toEqual(['设置成功！'])
   })
 })
@@ -127,7 +127,7 @@ describe('the deduction ratio page', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('１００．５')
     await type(wrapper, 'input', '８０')
     await tap(wrapper, '提交')
-    expect(sent.find((call) => call.path === 'info/setDeduction')?.fields).toEqual({ rate: '80' })
+    expect(calls(sent, 'info/setDeduction')[0]).toEqual({ rate: '80' })
     expect(app.toasts()).toEqual(['抵扣比例为0-100整数', '提交成功'])
     expect(wrapper.text()).toContain('50%')
   })
@@ -151,7 +151,7 @@ describe('the cloud-speaker page', () => {
     await tap(wrapper, '提交')
     const saved = Date.now()
     expect(app.toasts()).toContain('提交成功')
-    expect(sent.find((call) => call.path === 'info/setDevice')?.fields).toEqual({ type: '3', imei: 'SN1', uid: '2008' })
+    expect(calls(sent, 'info/setDevice')[0]).toEqual({ type: '3', imei: 'SN1', uid: '2008' })
     expect(app.stack.redirectTo).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(app.stack.redirectTo).toHaveBeenCalledWith('/pages/business/personalstores?uid=2008'), { timeout: 3000 })
     expect(Date.now() - saved).toBeGreaterThanOrEqual(950)

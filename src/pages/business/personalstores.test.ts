@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Hub from './personalstores.vue'
 
 const server = useMsw()
@@ -48,7 +48,7 @@ describe('the hub of the merchant\'s own shop', () => {
   it('asks the summary without a shop, shows the card and gives every entry the uid of the reply', async () => {
     const sent = answer()
     const { wrapper } = await open()
-    expect(sent.filter((call) => call.path === 'info/main').map((call) => call.fields)).toEqual([{ uid: '' }])
+    expect(calls(sent, 'info/main')).toEqual([{ uid: '' }])
     const card = wrapper.get('.hub-card').text()
     for (const line of ['本店让利18%', '商家待补贴积分0.80%', '消费者待补贴积分%', '老西关茶楼（北京路店）', '店铺ID: 2008', '推店人: 城市运营公司', '推店人ID: 13012']) {
       expect(card).toContain(line)
@@ -75,7 +75,7 @@ describe('the hub of the merchant\'s own shop', () => {
     page.hide()
     page.show()
     await settle()
-    expect(sent.filter((call) => call.path === 'info/main').map((call) => call.fields.uid)).toEqual(['2008', '2008'])
+    expect(calls(sent, 'info/main').map((fields) => fields.uid)).toEqual(['2008', '2008'])
     expect(wrapper.get('.hub-card').text()).toContain('本店让利10%')
   })
 
@@ -103,7 +103,7 @@ describe('the open/closed switch', () => {
     expect(wrapper.get('.store-hub__switch-state').text()).toBe('营业中')
     await wrapper.get('[role="switch"]').trigger('click')
     await settle()
-    expect(sent.find((call) => call.path === 'info/opendoor')?.fields).toEqual({ status: '0' })
+    expect(calls(sent, 'info/opendoor')[0]).toEqual({ status: '0' })
     expect(wrapper.get('.store-hub__switch-state').text()).toBe(label)
     expect(wrapper.get('[role="switch"]').attributes('aria-checked')).toBe(String(on))
     expect(app.toasts()).toEqual(toasts)
@@ -117,7 +117,7 @@ describe('the group invitation', () => {
     expect(wrapper.get('.store-hub__invitation').text()).toContain('是否加入老字号餐饮联盟')
     await wrapper.findAll('.store-hub__invitation button').find((button) => button.text() === '加入')!.trigger('click')
     await settle()
-    expect(sent.find((call) => call.path === 'info/groupCheck')?.fields).toEqual({ id: '33', status: '1' })
+    expect(calls(sent, 'info/groupCheck')[0]).toEqual({ id: '33', status: '1' })
     expect(wrapper.find('.store-hub__invitation').exists()).toBe(false)
     expect(app.toasts()).toEqual(['已加入老字号餐饮联盟'])
   })
@@ -130,7 +130,7 @@ describe('the group invitation', () => {
     page.hide()
     page.show()
     await settle()
-    expect(sent.find((call) => call.path === 'info/groupCheck')?.fields).toEqual({ id: '33', status: '-1' })
+    expect(calls(sent, 'info/groupCheck')[0]).toEqual({ id: '33', status: '-1' })
     expect(wrapper.find('.store-hub__invitation').exists()).toBe(true)
     expect(sent.filter((call) => call.path === 'info/groupList')).toHaveLength(1)
   })

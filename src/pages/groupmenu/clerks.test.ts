@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerApi, mountPage, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
 import ChangeStoreManager from '../business/changeStoreManager.vue'
 import AddPersonnel from './addpersonnel.vue'
 import JoinShop from './joinshop.vue'
@@ -59,7 +59,7 @@ describe('the clerk list', () => {
     await wrapper.get('[aria-label="删除店员林小满"]').trigger('click')
     await settle()
     expect(app.fake.callsOf('ui.modal').map(([options]) => options)).toContainEqual({ title: '提示', content: '确认删除' })
-    expect(sent.filter((call) => call.path === 'info/memberDel').map((call) => call.fields)).toEqual([{ uid: '2008', mid: '10000' }, { uid: '2008', mid: '10000' }])
+    expect(calls(sent, 'info/memberDel')).toEqual([{ uid: '2008', mid: '10000' }, { uid: '2008', mid: '10000' }])
     expect(wrapper.findAll('.clerks__name').map((name) => name.text())).toEqual(['鲜果店主'])
     // The refusal's text is the request client's toast.
     expect(app.toasts()).toEqual(['该店员不存在', '删除成功'])
@@ -160,7 +160,7 @@ describe('the shop confirmation', () => {
     await settle()
     await wrapper.findAll('.join-shop__row')[3].findAll('button')[1].trigger('click')
     await settle()
-    expect(sent.filter((call) => call.path === 'info/merchCheck').map((call) => call.fields)).toEqual([
+    expect(calls(sent, 'info/merchCheck')).toEqual([
       { status: '1', uid: '2008' },
       { status: '-1', uid: '2010' },
     ])
