@@ -3,7 +3,10 @@
  * The order module's payments at a shop: the shop a payment code pays, the
  * pay-at-shop order (Alipay for the cash part through the stand-in account of
  * seed-pay.js, or Zeph券 alone against the withdrawal password), its cancel after
- * a phone payment that did not go through, and its receipt. Every call takes a
+ * a phone payment that did not go through, and its receipt. An Alipay order is
+ * unpaid until the provider says it was paid (`settleShopPayment`, which the
+ * browser's payment sheet stands in for); until then it has no receipt, and the
+ * cancel drops it. Every call takes a
  * payment code only when its signature holds. A payment the cashier checks shows
  * its check code on the receipt until the receipt has asked a few times
  * (`checkAfterPolls`), then the cashier has checked it.
@@ -40,9 +43,24 @@ function addVouchers(state, member, change) {
   state.vouchers[String(member.id)] = String(balanceOf(state, member) + change)
 }
 
-/** @param {HostState} state @param {Member} member @param {string} paysn */
+/**
+ * The member's pay-at-shop order of the number, paid or still waiting for its payment.
+ * @param {HostState} state @param {Member} member @param {string} paysn
+ */
 const paymentOf = (state, member, paysn) =>
-  state.instore.payments.find((payment) => payment.paysn === paysn && payment.memberId === member.id && payment.state === 'open')
+  state.instore.payments.find((payment) => payment.paysn === paysn && payment.memberId === member.id && payment.state !== 'cancelled')
+
+/**
+ * The provider says a pay-at-shop order was paid.
+ * @param {HostState} state @param {string} paysn
+ * @returns {boolean} whether an order bore the number
+ */
+export function settleShopPayment(state, paysn) {
+  const payment = state.instore.payments.find((item) => item.paysn === paysn && item.state !== 'cancelled')
+  if (!payment) return false
+  if (payment.state === 'unpaid') payment.state = 'open'
+  return true
+}
 
 /** A time as the server writes it, in China's time like every other time of the host. @param {Date} at */
 const timeText = (at) => new Date(at.getTime() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
@@ -107,7 +125,8 @@ export default {
       uid: shop.uid,
       ...amounts,
       type: /** @type {2 | 3} */ (type),
-      state: 'open',
+      // Zeph券 alone are paid here and now; Alipay waits for its provider.
+      state: type === 3 ? 'open' : 'unpaid',
       status: front.checks ? 1 : 3,
       iscomment: 0,
       checks: front.checks,
@@ -124,6 +143,7 @@ export default {
   'paytrans/cancleorder': withMember((ctx, member) => {
     const payment = paymentOf(ctx.state, member, text(ctx, 'paysn'))
     if (!payment || payment.type !== 2) return refuse('订单不存在')
+    if (payment.state === 'open') return refuse('订单已支付')
     payment.state = 'cancelled'
     addVouchers(ctx.state, member, payment.mpay)
     return ok('订单已取消')
@@ -132,6 +152,7 @@ export default {
   'paytrans/payorder': withMember((ctx, member) => {
     const payment = paymentOf(ctx.state, member, text(ctx, 'paysn'))
     if (!payment) return refuse('订单不存在')
+    if (payment.state === 'unpaid') return refuse('订单未支付')
     const shop = ctx.state.shops.find((item) => item.uid === payment.uid)
     payment.polls += 1
     if (payment.status === 1 && payment.polls >= ctx.state.instore.checkAfterPolls) {

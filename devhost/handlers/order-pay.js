@@ -2,18 +2,21 @@
 /**
  * The order module's cashier: the record of an order to pay, and the payment
  * itself. WeChat Pay and Alipay get a payment order of the stand-in accounts
- * (seed-pay.js) for the browser's payment sheet; Zeph券 settle an order whose
- * cash part is 0 against the member's withdrawal password.
+ * (seed-pay.js) for the browser's payment sheet, which tells the host what the
+ * member confirmed as a provider would (`settlePayment`); Zeph券 settle an order
+ * whose cash part is 0 against the member's withdrawal password.
  */
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, text, withMember } from './helpers.js'
 import { courseOf, everyOrder, statusOf } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
+import { settleShopPayment } from './order-instore.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
+/** @typedef {import('../state.js').HostState} HostState */
 
 /** @param {PlacedOrder} order */
 const ordersn = (order) => `SN${order.orderid}`
@@ -68,6 +71,35 @@ export function alipayOrder(state, { tradeNo, amount, subject }) {
     sign_type: 'RSA2',
     sign: randomBytes(16).toString('hex'),
   }).toString()
+}
+
+/**
+ * What a payment provider tells the server once the member has paid: the order
+ * whose payment order bears the trade number is paid, its Zeph券 part taken off
+ * the balance, and a mall order's course goes on; a pay-at-shop order likewise.
+ * A trade number already settled changes nothing more.
+ * @param {HostState} state
+ * @param {string} tradeNo
+ * @returns {boolean} whether a payment bore the number
+ */
+export function settlePayment(state, tradeNo) {
+  if (!tradeNo) return false
+  const found = Object.entries(state.payments).find(([, payment]) => payment.tradeNo === tradeNo)
+  if (!found) return settleShopPayment(state, tradeNo)
+  const [orderid, payment] = found
+  if (payment.paid) return true
+  payment.paid = true
+  const order = everyOrder(state).find((item) => item.orderid === orderid)
+  if (!order) return true
+  if (order.mpay > 0) {
+    const own = String(order.memberId)
+    state.vouchers[own] = String(Number(state.vouchers[own] ?? '0') - order.mpay)
+  }
+  if (order.kind !== 'deal') {
+    const course = courseOf(state, order)
+    if (!course.paidAt) course.paidAt = Date.now()
+  }
+  return true
 }
 
 /** @type {import('./helpers.js').HandlerMap} */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { coupons } from '../../devhost/seed-benefits.js'
 import { pageHelpers, startSession, tianhe, type Session } from './harness'
 
 let session: Session
@@ -54,7 +55,7 @@ it('pages the coupons from a first request without a page, opens one, and claims
 
   await session.open('pages/user/Receive')
   await expect.poll(() => visiblePage().locator('.receive__name').allInnerTexts()).toEqual(['新人立减券', '满100减20', '生鲜满59减8'])
-  expect(await visiblePage().locator('.receive__time').allInnerTexts()).toEqual(['有效期：30天', '到期时间：2026-12-31 23:59', '有效期：7天'])
+  expect(await visiblePage().locator('.receive__time').allInnerTexts()).toEqual(['有效期：30天', `到期时间：${coupons[1].timestr}`, '有效期：7天'])
   await visiblePage().locator('.receive__row', { hasText: '新人立减券' }).click()
   await expect.poll(route).toBe('pages/user/Receiveinfo')
   await expect.poll(() => visiblePage().locator('.claimable__desc').innerText()).toContain('新会员专享，下单立减10元。')

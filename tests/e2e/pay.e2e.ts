@@ -61,11 +61,11 @@ it('chooses an address on the address page for a confirmation, pays it by WeChat
   expect(await session.page.locator('.phone-bind-popup:visible').count()).toBe(0)
 
   // The order list opens over the cashier, which replaced the second confirmation: back goes to the
-  // cashier, the address list, then to the first confirmation.
+  // cashier, which says the order is paid and goes back past itself to the address list, then to
+  // the first confirmation.
   await expect.poll(route).toBe('pages/index/order')
   await session.page.goBack()
-  await expect.poll(route).toBe('pages/money/pay')
-  await session.page.goBack()
+  await expect.poll(toasts).toContain('订单已支付')
   await expect.poll(route).toBe('pages/address/address')
   await session.page.goBack()
   await expect.poll(route).toBe('pages/order/createOrder')

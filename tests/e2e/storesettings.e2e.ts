@@ -1,6 +1,6 @@
-import type { Route } from 'playwright-core'
 import { afterEach, expect, it } from 'vitest'
 import { demoToken, pageHelpers, startSession, type Session } from './harness'
+import { apiCall, failCalls, holdCalls } from './routing'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -23,26 +23,6 @@ async function start(token = merchantToken) {
 
 async function signInAs(token: string) {
   await page().evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
-}
-
-/** Holds the replies of one call until the test lets each go (or fails it). */
-async function holdReplies(path: string) {
-  const held: Route[] = []
-  await page().route(`**/api/*.php/${path}`, (call) => void held.push(call))
-  return {
-    async count() {
-      return held.length
-    },
-    async release(index = 0) {
-      await held[index].continue()
-    },
-    async fail(index = 0) {
-      await held[index].abort('failed')
-    },
-    async stop() {
-      await page().unroute(`**/api/*.php/${path}`)
-    },
-  }
 }
 
 async function openHub() {
@@ -167,9 +147,9 @@ it('opens the reduced hub of a promoter with only its entries', async () => {
 it('holds the switch\'s reply while the hub is covered, and shows the new state and its text once the hub is back', async () => {
   await start()
   await openHub()
-  const opendoor = await holdReplies('info/opendoor')
+  const opendoor = await holdCalls(page(), apiCall('supplier', 'info/opendoor'))
   await visiblePage().getByRole('switch', { name: '商户营业状态' }).click()
-  await expect.poll(opendoor.count).toBe(1)
+  await opendoor.waitFor(1)
   await entry('提示标签').click()
   await expect.poll(route).toBe('pages/groupmenu/addlabel')
   await opendoor.release()
@@ -183,7 +163,7 @@ it('holds the switch\'s reply while the hub is covered, and shows the new state 
 
   // A switch whose reply never comes stays as it was.
   await opendoor.stop()
-  await page().route('**/api/*.php/info/opendoor', (call) => call.abort('failed'))
+  await failCalls(page(), apiCall('supplier', 'info/opendoor'))
   await visiblePage().getByRole('switch', { name: '商户营业状态' }).click()
   await expect.poll(toasts).toContain('网络连接失败，请检查网络后重试')
   expect(await visiblePage().locator('.store-hub__switch-state').innerText()).toBe('暂停营业')
@@ -191,14 +171,14 @@ it('holds the switch\'s reply while the hub is covered, and shows the new state 
 
 it('saves no discount after a failed load, loads again on request and keeps the payee fields; a failed save can be sent again', async () => {
   await start()
-  await page().route('**/api/*.php/info/getPaydiscount', (call) => call.abort('failed'), { times: 1 })
+  await failCalls(page(), apiCall('supplier', 'info/getPaydiscount'))
   await session!.open('pages/business/accountdis?uid=2008')
   await expect.poll(() => visiblePage().getByRole('button', { name: '重新加载' }).count()).toBe(1)
   expect(await visiblePage().getByRole('button', { name: '提交', exact: true }).count()).toBe(0)
 
   await visiblePage().getByRole('button', { name: '重新加载' }).click()
   await expect.poll(() => visiblePage().locator('.discount-page__figures').innerText()).toContain('用户最高补贴90%')
-  await page().route('**/api/*.php/info/savePaydiscount', (call) => call.abort('failed'), { times: 1 })
+  await failCalls(page(), apiCall('supplier', 'info/savePaydiscount'))
   await chooseDiscount('12%')
   await visiblePage().getByRole('button', { name: '提交', exact: true }).click()
   await expect.poll(toasts).toContain('网络连接失败，请检查网络后重试')
@@ -229,14 +209,14 @@ it('takes a full-width deduction ratio, refuses one with a point or of only spac
 it('hands the shop only to the member shown when the look-ups\' replies come out of order', async () => {
   await start()
   await session!.open('pages/business/changeStoreManager')
-  const search = await holdReplies('info/searchmer')
+  const search = await holdCalls(page(), apiCall('supplier', 'info/searchmer'))
   const id = field('请输入完整的会员ID')
   await id.fill('10000')
   await visiblePage().getByRole('button', { name: '查询' }).click()
-  await expect.poll(search.count).toBe(1)
+  await search.waitFor(1)
   await id.fill('１０００１')
   await visiblePage().getByRole('button', { name: '查询' }).click()
-  await expect.poll(search.count).toBe(2)
+  await search.waitFor(2)
   await search.release(1)
   await expect.poll(() => visiblePage().locator('.store-manager__result').innerText()).toContain('演示会员')
   await search.release(0)
@@ -262,9 +242,9 @@ it('binds a speaker whose reply came while another page covered it: the hub repl
   await page().locator('.scan-paste .van-dialog__confirm').click()
   await expect.poll(() => field('请扫描二维码').inputValue()).toBe('SN9')
 
-  const setDevice = await holdReplies('info/setDevice')
+  const setDevice = await holdCalls(page(), apiCall('supplier', 'info/setDevice'))
   await visiblePage().getByRole('button', { name: '提交' }).click()
-  await expect.poll(setDevice.count).toBe(1)
+  await setDevice.waitFor(1)
   // The member opens another page by its address while the reply is on its way.
   await page().evaluate(() => {
     window.location.hash = '#/pages/business/template'

@@ -90,6 +90,22 @@ describe('the address list', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('deletes a second address while the first one\'s delete is on its way, and nothing more for a second tap on the first', async () => {
+    const third = { ...lhasa, id: 90 }
+    const held: (() => void)[] = []
+    const { wrapper, sent } = await open({}, {
+      'address/display': page(home, lhasa, third),
+      'address/remove': () => new Promise<Answer>((resolve) => held.push(() => resolve({ code: 200, data: '' }))),
+    })
+    await click(wrapper, '.address-card__remove', 1)
+    await click(wrapper, '.address-card__remove', 2)
+    await click(wrapper, '.address-card__remove', 1)
+    expect(calls(sent, 'address/remove')).toEqual([{ id: '89' }, { id: '90' }])
+    held.forEach((release) => release())
+    await settle()
+    expect(app.toasts()).toEqual(['删除成功', '删除成功'])
+  })
+
   it('the filled check of the default address sends nothing', async () => {
     const { wrapper, sent } = await open()
     await click(wrapper, '.address-card__default', 0)

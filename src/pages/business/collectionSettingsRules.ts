@@ -1,4 +1,5 @@
 import { twoDecimals } from '@/utils/money'
+import { halfWidth } from '@/utils/typed'
 
 /** The discounts a shop may cede, in percent. */
 export const discountOptions = Array.from({ length: 18 }, (_, index) => index + 3)
@@ -12,18 +13,11 @@ export function discountFigures(d: number) {
   return { consumer: String(5 * d), received: twoDecimals((100 - d) * 100), merchant: String(5 * d) }
 }
 
-/** Full-width digits, point, minus and blanks as a phone's Chinese keyboard types them, made plain. */
-export function plainTyped(typed: string): string {
-  return typed
-    .replace(/[\uFF10-\uFF19\uFF0E\uFF0D\u3000]/g, (char) => (char === '\u3000' ? ' ' : String.fromCharCode(char.charCodeAt(0) - 0xfee0)))
-    .trim()
-}
-
 export type DeductionStep = { refuse: string } | { rate: string }
 
 /** The checks of "提交" on the deduction ratio, in their order; what is sent is the plain whole number. */
 export function deductionStep(typed: string): DeductionStep {
-  const rate = plainTyped(typed)
+  const rate = halfWidth(typed).trim()
   if (rate === '') return { refuse: '请输入抵扣比例' }
   if (!/^[+-]?\d+$/.test(rate) || Number(rate) < 0 || Number(rate) > 100) return { refuse: '抵扣比例为0-100整数' }
   return { rate }

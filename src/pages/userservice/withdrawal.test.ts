@@ -263,6 +263,9 @@ describe('submitting', () => {
     expect(dialogOpen()).toBe(false)
     expect(submitButton(wrapper).exists()).toBe(true)
     expect(app.stack.navigateTo).not.toHaveBeenCalled()
+    // A second tap before the ledger opens withdraws nothing more.
+    await submit(wrapper)
+    expect(app.toasts()).toEqual(['提交成功！', '申请金额为空！'])
     await vi.advanceTimersByTimeAsync(500)
     expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/userservice/commission']])
   })
