@@ -1,4 +1,4 @@
-import { halfWidth } from '@/components/backoffice/typedText'
+import { halfWidth } from '@/utils/typed'
 
 export type ReturnStep = { refuse: string } | { num: number }
 
