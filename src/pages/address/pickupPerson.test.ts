@@ -55,7 +55,7 @@ describe('pickup persons', () => {
 
   it('choosing a person hands it over to a new confirmation that still carries the group-buy mark', async () => {
     const { wrapper } = await open()
-    await click(wrapper, '.pickup-person__row')
+    await click(wrapper, '.pickup-person__choose')
     expect(JSON.parse(app.fake.storage.get('addre') as string)).toEqual(person)
     expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/order/createOrder?type=3&id=21&optionid=2101&total=1&isVip=0&isGroupBuy=1']])
   })

@@ -38,7 +38,7 @@ async function open(display: Answer | Answerer, answers: Record<string, Answer |
 
 const total = (wrapper: VueWrapper) => wrapper.get('.cart__total').text()
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.cart-row')
-const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.get('.cart-row__mark').attributes('aria-pressed'))
+const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.get('.cart-row__mark').attributes('aria-checked'))
 const checkoutFaded = (wrapper: VueWrapper) => wrapper.get('.cart__checkout').classes('cart__checkout--none')
 
 async function click(wrapper: VueWrapper, selector: string, at = 0) {
@@ -93,7 +93,7 @@ describe('the cart', () => {
     await showAgain(page)
     expect(marks(wrapper)).toEqual(['true', 'true'])
     expect(total(wrapper)).toBe('¥21.00')
-    expect(wrapper.get('.cart__all').attributes('aria-pressed')).toBe('false')
+    expect(wrapper.get('.cart__all').attributes('aria-checked')).toBe('false')
     expect(wrapper.find('.cart__clear').exists()).toBe(false)
   })
 
