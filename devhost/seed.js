@@ -27,6 +27,7 @@ import {
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
+import { merchant } from './seed-merchant.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -292,4 +293,6 @@ export const seed = {
   chat,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
+  /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
+  merchant,
 }
