@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useTrailingDebounce } from './useDebounce'
+import { useDebounce } from './debounce'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -9,34 +9,32 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('useTrailingDebounce', () => {
-  it('runs only the last call, 300 ms after the calls stopped', () => {
-    const debounce = useTrailingDebounce()
+describe('useDebounce', () => {
+  it('runs only the last call, its wait after the calls stopped', () => {
     const runs: string[] = []
-    debounce.call(() => runs.push('a'))
+    const search = useDebounce((text: string) => runs.push(text), 300)
+    search('a')
     vi.advanceTimersByTime(200)
-    debounce.call(() => runs.push('ab'))
+    search('ab')
     vi.advanceTimersByTime(299)
     expect(runs).toEqual([])
     vi.advanceTimersByTime(1)
     expect(runs).toEqual(['ab'])
   })
 
-  it('drops a cancelled call and runs a flushed one at once, once', () => {
-    const debounce = useTrailingDebounce()
+  it('drops a cancelled call', () => {
     const runs: string[] = []
-    debounce.call(() => runs.push('dropped'))
-    debounce.cancel()
-    debounce.call(() => runs.push('now'))
-    debounce.flush()
+    const search = useDebounce((text: string) => runs.push(text), 300)
+    search('dropped')
+    search.cancel()
     vi.advanceTimersByTime(1000)
-    expect(runs).toEqual(['now'])
+    expect(runs).toEqual([])
   })
 
   it('never runs for a page that has gone', () => {
     const runs: string[] = []
     const scope = effectScope()
-    scope.run(() => useTrailingDebounce().call(() => runs.push('search')))
+    scope.run(() => useDebounce((text: string) => runs.push(text), 300)('search'))
     scope.stop()
     vi.advanceTimersByTime(5000)
     expect(runs).toEqual([])
