@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createPhone, vcardOf } from './phone'
+import { vcardOf } from './contact'
+import { createPhone } from './phone'
 
-describe('the browser\'s phone', () => {
+describe('the browser\'s contact card', () => {
   it('writes a contact as a vCard, the name escaped and the number as the name when none is given', () => {
     expect(vcardOf({ mobilePhoneNumber: '13800000000' })).toBe(
       'BEGIN:VCARD\r\nVERSION:3.0\r\nN:;13800000000;;;\r\nFN:13800000000\r\nTEL;TYPE=CELL:13800000000\r\nEND:VCARD\r\n',
