@@ -28,6 +28,6 @@ export interface RegionQuery {
 }
 
 /** The branch company of the region picked at a level, or none. */
-export function searchCompany(region: RegionQuery) {
-  return post('regional', 'RegionalService/searchCompany', RegionCompany, { ...region })
+export function searchCompany({ province_id, city_id, area_id, level }: RegionQuery) {
+  return post('regional', 'RegionalService/searchCompany', RegionCompany, { province_id, city_id, area_id, level })
 }
