@@ -1,8 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { tapButton as tap, typeInto as type } from '@/components/backoffice/testing'
 import { idsOfPath, noRegion, type RegionLevel, type RegionPath } from '@/components/region/regionPath'
 import { answerRegionTrees, pickRegion, switchLevel } from '@/components/region/testing'
-import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import AddBranchOffice from './addBranchOffice.vue'
 import AddBranchOfficeList from './addBranchOfficeList.vue'
 import { creationStep } from './addBranchOfficeRules'
@@ -54,11 +55,6 @@ const regionCompany = {
   data: { company_id: 504, company_name: '天河区分公司', manage_address_name: '天河区', shareholders_num: 1, uid: 2004, mid: 12004, supname: '悦动健身', logo: '/a.svg', principalmobile: '020-1', address_name: '花城大道68号' },
 }
 
-async function tap(wrapper: VueWrapper, text: string, at = 0) {
-  await wrapper.findAll('button').filter((button) => button.text() === text)[at].trigger('click')
-  await settle()
-}
-const type = (wrapper: VueWrapper, placeholder: string, text: string) => wrapper.get(`input[placeholder="${placeholder}"]`).setValue(text)
 
 describe('the entry page', () => {
   async function open(answers: Record<string, Answer | Answerer> = {}) {

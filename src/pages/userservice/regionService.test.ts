@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, tapButton as tap, typeInto as type } from '@/components/backoffice/testing'
 import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import RegionList from './regionList.vue'
 import RegionService from './regionService.vue'
@@ -12,18 +13,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function flush() {
-  if (vi.isFakeTimers()) for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
-  else await settle()
-}
-async function tap(wrapper: VueWrapper, text: string, at = 0) {
-  const buttons = wrapper.findAll('button').filter((button) => button.text() === text)
-  if (!buttons[at]) throw new Error(`no button ${text}`)
-  await buttons[at].trigger('click')
-  await flush()
-}
-const field = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
-const type = (wrapper: VueWrapper, placeholder: string, text: string) => field(wrapper, placeholder).setValue(text)
 
 const person = (id: number, nickname: string, avatar = `/img/avatar/${id}.svg`) => ({ id, nickname, mobile: `135000${id}`, avatar })
 const preview = (agent: object | [] = person(10000, '林小满')) => ({

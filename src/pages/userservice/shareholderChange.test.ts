@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pickRange } from '@/components/backoffice/testing'
+import { flush, pickRange, tapButton as tap, typeInto as type } from '@/components/backoffice/testing'
 import { fullTree, pickRegion, provinceTree, switchLevel } from '@/components/region/testing'
-import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import ShareholderChange from './shareholderChange.vue'
 import ShareholderChangeList from './shareholderChangeList.vue'
 
@@ -14,17 +14,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function flush() {
-  if (vi.isFakeTimers()) for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
-  else await settle()
-}
-async function tap(wrapper: VueWrapper, text: string, at = 0) {
-  const buttons = wrapper.findAll('button').filter((button) => button.text() === text)
-  if (!buttons[at]) throw new Error(`no button ${text}`)
-  await buttons[at].trigger('click')
-  await flush()
-}
-const type = (wrapper: VueWrapper, placeholder: string, text: string) => wrapper.get(`input[placeholder="${placeholder}"]`).setValue(text)
 
 const company = { company_name: '天河区分公司', manage_address_name: '天河区' }
 const store = { logo: '/s.svg', supname: '悦动健身', principalmobile: '020-4', address_name: '花城大道68号' }
