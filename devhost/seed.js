@@ -8,6 +8,7 @@ import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -289,4 +290,6 @@ export const seed = {
   money,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
+  /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
+  signing,
 }

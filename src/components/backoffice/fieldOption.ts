@@ -1,0 +1,5 @@
+/** One option of a select: the text shown and the value it writes. */
+export interface FieldOption {
+  text: string
+  value: string
+}
