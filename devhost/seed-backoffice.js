@@ -73,7 +73,7 @@ export const backoffice = {
     4726: { supnum: 0, tsupnum: 0, refernum: 0 },
     // The signers of seed-signing.js: a shop's first payment-code switch-on takes one of these.
     12002: { supnum: 2, tsupnum: 6, refernum: 0 },
-    13012: { supnum: 1, tsupnum: 5, refernum: 0 },
+    13012: { supnum: 0, tsupnum: 5, refernum: 0 },
   }),
 
   /** @type {QuotaTransfer[]} */

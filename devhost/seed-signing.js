@@ -47,10 +47,15 @@ const shop = (fields) => ({
 const customer = (id, nickname, mobile, level, daysAgo, price, cut, goodsprice) => ({ id, nickname, mobile, level, daysAgo, price, cut, goodsprice })
 
 /**
- * A payment at a prepaid shop by which principal was reclaimed.
- * @param {number} uid @param {number} daysAgo @param {number} price @param {string} discount @param {number} money @param {number} usemoney
+ * A payment at a prepaid shop by which principal was reclaimed: the customer
+ * paid `price` at the shop's discount, and the same discounted amount of the
+ * prepaid quota came back as principal, leaving `usemoney` on the shop's card.
+ * @param {number} uid @param {number} daysAgo @param {number} price @param {string} discount @param {number} usemoney
  */
-const reclaim = (uid, daysAgo, price, discount, money, usemoney) => ({ uid, daysAgo, price, discount, money, usemoney })
+function reclaim(uid, daysAgo, price, discount, usemoney) {
+  const tenths = Math.round(Number(discount) * 10)
+  return { uid, daysAgo, price, discount, money: Math.round((price * tenths) / 100), usemoney }
+}
 
 export const signing = {
   shops: /** @type {Record<string, SignedShop>} */ ({
@@ -70,7 +75,7 @@ export const signing = {
   /** Whose shops are whose: `direct` the shops the member promoted himself (tab 1), `other` those of his team (tab 2). */
   signers: /** @type {Record<string, { direct: number[], other: number[] }>} */ ({
     12002: { direct: [2001, 2005, 2004, 2008], other: [2006, 2007, 2011] },
-    13012: { direct: [2003, 2009], other: [2001, 2008, 2010] },
+    13012: { direct: [2003, 2009, 2011], other: [2001, 2008, 2010] },
   }),
 
   /** The shops whose payment code has been switched on once: a first switch-on takes one shop code of the member's quota. */
@@ -127,20 +132,20 @@ export const signing = {
     12002: {
       czMoney: 2000000, tkMoney: 150000, useMoney: 682000,
       reclaims: [
-        reclaim(2001, 0, 6800, '9.5', 340, 119660),
-        reclaim(2007, 0, 12800, '9.8', 256, 259744),
-        reclaim(2004, 1, 9600, '10', 0, 300000),
-        reclaim(2001, 1, 25000, '8.5', 3750, 120000),
-        reclaim(2005, 2, 4400, '8.8', 528, 50000),
-        reclaim(2001, 3, 15800, '9.5', 790, 123750),
-        reclaim(2007, 9, 30000, '9.8', 600, 260000),
-        reclaim(2004, 16, 8800, '10', 0, 300000),
-        reclaim(2001, 24, 12000, '9.5', 600, 124540),
-        reclaim(2005, 33, 18800, '8.8', 2256, 50528),
-        reclaim(2007, 41, 56000, '9.8', 1120, 260600),
-        reclaim(2001, 48, 9900, '9.5', 495, 125140),
-        reclaim(2004, 62, 20000, '10', 0, 300000),
-        reclaim(2001, 75, 33000, '9.5', 1650, 125635),
+        reclaim(2001, 0, 6800, '9.5', 119660),
+        reclaim(2007, 0, 12800, '9.8', 259744),
+        reclaim(2004, 1, 9600, '10', 300000),
+        reclaim(2001, 1, 25000, '8.5', 120000),
+        reclaim(2005, 2, 4400, '8.8', 50000),
+        reclaim(2001, 3, 15800, '9.5', 123750),
+        reclaim(2007, 9, 30000, '9.8', 260000),
+        reclaim(2004, 16, 8800, '10', 300000),
+        reclaim(2001, 24, 12000, '9.5', 124540),
+        reclaim(2005, 33, 18800, '8.8', 50528),
+        reclaim(2007, 41, 56000, '9.8', 260600),
+        reclaim(2001, 48, 9900, '9.5', 125140),
+        reclaim(2004, 62, 20000, '10', 300000),
+        reclaim(2001, 75, 33000, '9.5', 125635),
       ],
     },
   }),
