@@ -93,8 +93,9 @@ export async function failCalls(page: Page, match: CallMatch, times = 1): Promis
   const handler = async (route: Route) => {
     if (left <= 0) return route.fallback()
     left--
-    if (left === 0) await page.unroute(match, handler)
+    // Unrouting first would hand the call on before it is failed.
     await route.abort('failed')
+    if (left === 0) await page.unroute(match, handler)
   }
   await page.route(match, handler)
 }
