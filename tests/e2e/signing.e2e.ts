@@ -25,7 +25,7 @@ const picker = () => page().locator('.van-popup--bottom:visible').last()
 
 /** Chooses in a picker the way a finger taps a wheel's item, then confirms. */
 async function pick(label: string, items: string[]) {
-  await page().locator('.picker-row', { has: page().locator('.van-cell__title', { hasText: label }) }).click()
+  await page().locator('.van-cell:visible', { has: page().locator('.van-cell__title', { hasText: label }) }).click()
   const columns = picker().locator('.van-picker-column')
   for (const [at, item] of items.entries()) {
     // The wheel's items lie outside its window until turned to; a tap is what the column listens for.

@@ -33,13 +33,13 @@ function shownPicker(): DOMWrapper<Element> {
 }
 
 async function openRow(label: string) {
-  const row = body().findAll('.picker-row').find((item) => item.find('.van-cell__title').text() === label)
+  const row = body().findAll('.van-cell').find((item) => item.find('.van-cell__title').exists() && item.find('.van-cell__title').text() === label)
   if (!row) throw new Error(`no field ${label}`)
   await row.trigger('click')
   await settle()
 }
 
-/** Chooses an option of a select (`OptionField`) by its text and confirms it. */
+/** Chooses an option of a select (`ChoicePicker`) by its text and confirms it. */
 export async function chooseOption(label: string, text: string): Promise<void> {
   await openRow(label)
   const picker = shownPicker()

@@ -22,7 +22,8 @@ async function open(loaded: Answer, saved: Answer = { code: 200, data: '设置�
 const groups = (wrapper: VueWrapper) => wrapper.findAll('.van-radio-group').map((group) => group.attributes('aria-label'))
 const chosen = (wrapper: VueWrapper, label: string) =>
   wrapper.get(`.van-radio-group[aria-label="${label}"]`).findAll('.van-radio').find((radio) => radio.attributes('aria-checked') === 'true')?.text()
-const level = (wrapper: VueWrapper) => wrapper.find('.option-field')
+const level = (wrapper: VueWrapper) => wrapper.find('.choice-picker')
+const levelShown = (wrapper: VueWrapper) => (level(wrapper).get('input').element as HTMLInputElement).value
 async function choose(wrapper: VueWrapper, label: string, text: string) {
   await wrapper.get(`.van-radio-group[aria-label="${label}"]`).findAll('.van-radio').find((radio) => radio.text() === text)!.trigger('click')
   await settle()
@@ -42,7 +43,7 @@ describe('the identity grant', () => {
     const { wrapper, sent } = await open(grant(loaded))
     expect(calls(sent, 'customer/getPower')).toEqual([{ mid: '14001' }])
     expect(chosen(wrapper, '团队长')).toBe(leader)
-    expect(level(wrapper).exists() ? level(wrapper).find('.van-cell__value').text() : undefined).toBe(shown)
+    expect(level(wrapper).exists() ? levelShown(wrapper) : undefined).toBe(shown)
   })
 
   it('"是" to "否" and back shows the select with no level, and sends "0"; the loaded mark and value go unchanged', async () => {
@@ -50,7 +51,7 @@ describe('the identity grant', () => {
     await choose(wrapper, '团队长', '否')
     expect(level(wrapper).exists()).toBe(false)
     await choose(wrapper, '团队长', '是')
-    expect(level(wrapper).find('.van-cell__value').text()).toBe('')
+    expect(levelShown(wrapper)).toBe('')
     await submit(wrapper)
     expect(calls(sent, 'customer/setPower')).toEqual([{ mid: '14001', bonuslevel: '0', issaler: '1', partnerBonus: '7' }])
   })
