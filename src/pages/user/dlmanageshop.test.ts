@@ -145,6 +145,14 @@ describe('the signed shops', () => {
     expect(isOn(wrapper, '线下收款码')).toBe(true)
   })
 
+  it.each(['Enter', ' '])('turns a switch from the keyboard too (%j)', async (key) => {
+    const { wrapper, sent } = await open([shop(2001, { status: 1 })], { 'signing/setopenShop': { code: 200, data: '店铺已关闭' } })
+    await switchOf(wrapper, '店铺开关').trigger('keydown', { key })
+    await settle()
+    expect(calls(sent, 'signing/setopenShop')).toEqual([{ uid: '2001', status: '-1' }])
+    expect(isOn(wrapper, '店铺开关')).toBe(false)
+  })
+
   it('lets each row\'s switch reply change its own row, in whatever order they come', async () => {
     const first = held({ code: 200, data: '店铺已关闭' })
     const second = held({ code: 200, data: '店铺已关闭' })
