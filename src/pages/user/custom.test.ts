@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { closeOutside, pickDay, tapText } from '@/components/backoffice/testing'
+import { closeOutside, pickDay, tapButton } from '@/components/backoffice/testing'
 import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Custom from './custom.vue'
 
@@ -69,7 +69,7 @@ describe('the shop customers', () => {
     await tapTab(wrapper, 2)
     await type('最低金额', lowest)
     await type('最高金额', highest)
-    await tapText('确定筛选')
+    await tapButton(wrapper, '确定筛选')
     const listed = calls(sent, 'customer/lists')
     if (applied) {
       expect(app.toasts()).toEqual([])

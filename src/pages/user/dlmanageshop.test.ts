@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chooseOption, closeOutside, pickDay, tapText } from '@/components/backoffice/testing'
+import { chooseOption, closeOutside, pickDay, tapButton } from '@/components/backoffice/testing'
 import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Dlmanageshop from './dlmanageshop.vue'
 
@@ -183,7 +183,7 @@ describe('the signed shops', () => {
     await wrapper.get('.search-filter__open').trigger('click')
     await settle()
     await pickDay('入驻起始日期', 1)
-    await tapText('确定筛选')
+    await tapButton(wrapper, '确定筛选')
     const applied = calls(sent, 'signing/listsCheck').at(-1)!
     expect(applied).toMatchObject({ industry: '3', salemid: '14002', page: '1', type: '1' })
     expect(applied.begintime).toMatch(/^\d{4}-\d{2}-01$/)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { closeOutside, pickDay, tapText } from '@/components/backoffice/testing'
+import { closeOutside, pickDay, tapButton } from '@/components/backoffice/testing'
 import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
 import Dlpersonnel from './dlpersonnel.vue'
 
@@ -30,7 +30,7 @@ describe('the partners', () => {
     await reachBottom(page)
     await wrapper.get('.search-filter__open').trigger('click')
     await settle()
-    await tapText('确定筛选')
+    await tapButton(wrapper, '确定筛选')
 
     const [first, searched, nextPage, filtered] = calls(sent, 'customer/plist')
     expect([first, searched, nextPage]).toEqual([{ ...blank, page: '1' }, { ...blank, keyword: '１３５', page: '1' }, { ...blank, keyword: '１３５', page: '2' }])

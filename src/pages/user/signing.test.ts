@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chooseOption, closeOutside, tapText } from '@/components/backoffice/testing'
+import { chooseOption, closeOutside, tapButton } from '@/components/backoffice/testing'
 import type { PageQuery } from '@/runtime/types'
 import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Signing from './signing.vue'
@@ -71,7 +71,7 @@ describe('the signed shops by consumption', () => {
     await wrapper.get('.search-filter__open').trigger('click')
     await settle()
     expect((field(wrapper, '营业额').element as HTMLInputElement).value).toBe('123.5')
-    await tapText('确定筛选')
+    await tapButton(wrapper, '确定筛选')
     await reachBottom(page)
     expect(calls(sent, 'signing/lists').slice(-2)).toEqual([
       { ...blank, industry: '5', price: '123.5', usemoney: '88', page: '1' },
