@@ -3,7 +3,7 @@
  * Prepaid consumption quota on the local host: one quota per shop (by uid, the
  * shops of seed.js and seed-local.js), which an agent buys in advance and the
  * shop's owner confirms. Its balance is the `usemoney` every back-office list of
- * signed shops shows. Amounts are whole cents; discounts are in 折 as text.
+ * signed shops shows (seed-signing.js keeps the rest of a signed shop). Amounts are whole cents; discounts are in 折 as text.
  *
  * 广州运营中心 (13011) is the agent of the Guangzhou shops. 禾田小馆 (2001, owner
  * 禾田店长 12001) has nothing waiting, so a walk can apply and confirm; 青柠咖啡
@@ -93,21 +93,21 @@ export function discountOf(money, givemoney) {
 export const prepaid = {
   /** By shop uid. */
   shops: /** @type {Record<string, ShopQuota>} */ ({
-    2001: quota(120, 268000, '8', { vd: '8.5', cd: '9' }),
+    2001: quota(120, 120000, '8', { vd: '8.5', cd: '9' }),
     2002: quota(90, 52000, '8', {
       pending: { money: 300000, givemoney: 75000, thumb: '/img/proof/recharge-2002-pending.svg', by: 13011, at: ago(1) },
     }),
-    2003: quota(200, 48000, '7.5', {
-      refund: { money: 36000, allmoney: 48000, discount: '7.5', thumb: '/img/proof/refund-2003.svg', by: 12003, at: ago(2) },
+    2003: quota(200, 90000, '7.5', {
+      refund: { money: 67500, allmoney: 90000, discount: '7.5', thumb: '/img/proof/refund-2003.svg', by: 12003, at: ago(2) },
     }),
-    2004: quota(60, 150000, '8.5'),
-    2005: quota(58, 9800, '9'),
-    2006: quota(45, 420000, '8'),
-    2007: quota(40, 0, '8'),
-    2008: quota(33, 760000, '7'),
-    2009: quota(21, 88000, '8'),
-    2010: quota(14, 31500, '9'),
-    2011: quota(7, 120000, '8'),
+    2004: quota(60, 300000, '8.5'),
+    2005: quota(58, 50000, '9'),
+    2006: quota(45, 0, '8'),
+    2007: quota(40, 260000, '8'),
+    2008: quota(33, 80000, '7'),
+    2009: quota(21, 0, '8'),
+    2010: quota(14, 0, '9'),
+    2011: quota(7, 40000, '8'),
   }),
 
   /** Every confirmed recharge and refund, oldest first. */

@@ -11,6 +11,7 @@ import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -301,6 +302,8 @@ export const seed = {
   regional,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
+  signing,
   /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */
   prepaid,
   /** The members' referrals, their team's subsidy orders and the subsidy queue. */

@@ -16,7 +16,7 @@ describe('prepaid consumption quota on the local host', () => {
     const first = await call<{ uid: number; usemoney: string; discount: string }[]>('money/suplist', { page: '1' })
     const second = await call<{ uid: number }[]>('money/suplist', { page: '2' })
     expect(first.data).toHaveLength(10)
-    expect(first.data[0]).toMatchObject({ uid: 2011, usemoney: '1200.00', discount: '8' })
+    expect(first.data[0]).toMatchObject({ uid: 2011, usemoney: '400.00', discount: '8' })
     expect(second.data.map((row) => row.uid)).toEqual([2003])
     expect((await call('money/suplist', { page: '1' }, demoToken)).data).toEqual([])
   })
@@ -32,14 +32,14 @@ describe('prepaid consumption quota on the local host', () => {
 
   it('takes one application at a time and confirms it into the balance at its own discount', async () => {
     const before = (await call<Summary>('money/supInfo', { uid: '2001' })).data
-    expect(before).toEqual({ num: 3, usemoney: '4400.00', allmoney: '5500.00', info: { supname: '禾田小馆（天河店）', usemoney: '2680.00', discount: '8', price: '2144.00' } })
+    expect(before).toEqual({ num: 3, usemoney: '4400.00', allmoney: '5500.00', info: { supname: '禾田小馆（天河店）', usemoney: '1200.00', discount: '8', price: '960.00' } })
     expect(await call('money/chognzhi', { uid: '2001', money: '100', givemoney: '50', thumb: '/img/uploads/proof.png' })).toEqual({ code: 200, data: '提交成功' })
     expect(await call('money/chognzhi', { uid: '2001', money: '100', givemoney: '', thumb: '/img/uploads/proof.png' })).toEqual({ code: 403, data: '该门店已有待商家确认的申请' })
 
     expect((await call('money/czCheckInfo', {}, owner(12001))).data).toMatchObject({ money: '100.00', givemoney: '50.00', discount: '6.67', usemoney: '150.00', thumb: '/img/uploads/proof.png' })
     expect(await call('money/czCheck', { check: '1' }, owner(12001))).toEqual({ code: 200, data: '操作成功' })
     expect(await call('money/czCheckInfo', {}, owner(12001))).toEqual({ code: 200, data: [] })
-    expect((await call<Summary>('money/checkInfo', {}, owner(12001))).data).toEqual({ num: 4, usemoney: '4500.00', allmoney: '5650.00', info: { usemoney: '2830.00', discount: '6.67', price: '1887.61' } })
+    expect((await call<Summary>('money/checkInfo', {}, owner(12001))).data).toEqual({ num: 4, usemoney: '4500.00', allmoney: '5650.00', info: { usemoney: '1350.00', discount: '6.67', price: '900.45' } })
     const [latest] = (await call<Log[]>('money/logs', { uid: '2001', page: '1' })).data
     expect(latest).toMatchObject({ typestr: '充值', type: 0, money: '100.00', givemoney: '50.00', discount: '6.67', allmoney: '150.00', nickname: '广州运营中心' })
   })
@@ -60,20 +60,20 @@ describe('prepaid consumption quota on the local host', () => {
   })
 
   it('the owner\'s declared refund shows to the agent, whose confirmation clears the balance and logs it', async () => {
-    expect((await call('money/tkinfo', { uid: '2003' })).data).toEqual({ money: '360.00', discount: '7.5', usemoney: '480.00', thumb: '/img/proof/refund-2003.svg' })
+    expect((await call('money/tkinfo', { uid: '2003' })).data).toEqual({ money: '675.00', discount: '7.5', usemoney: '900.00', thumb: '/img/proof/refund-2003.svg' })
     expect(await call('money/chognzhi', { uid: '2003', money: '100', givemoney: '', thumb: '/a.png' })).toEqual({ code: 403, data: '门店有待确认的退款，请先确认退款' })
     expect(await call('money/tuikuan', { uid: '2003' })).toEqual({ code: 200, data: '操作成功' })
     expect(await call('money/tkinfo', { uid: '2003' })).toEqual({ code: 200, data: [] })
     expect((await call<Summary>('money/supInfo', { uid: '2003' })).data.info.usemoney).toBe('0.00')
-    expect((await call<Log[]>('money/checklogs', { page: '1' }, owner(12003))).data[0]).toMatchObject({ typestr: '退款', type: 1, money: '360.00', allmoney: '480.00', nickname: '鲜果店主' })
+    expect((await call<Log[]>('money/checklogs', { page: '1' }, owner(12003))).data[0]).toMatchObject({ typestr: '退款', type: 1, money: '675.00', allmoney: '900.00', nickname: '鲜果店主' })
     expect(await call('money/tkCheck', { thumb: '/a.png' }, owner(12003))).toEqual({ code: 403, data: '卡内余额为0，无需退款' })
   })
 
   it('an owner declares the refund of his balance at its cash value', async () => {
-    expect((await call('money/tkCheckInfo', {}, owner(12001))).data).toEqual({ discount: '8', usemoney: '2680.00', money: '2144.00' })
+    expect((await call('money/tkCheckInfo', {}, owner(12001))).data).toEqual({ discount: '8', usemoney: '1200.00', money: '960.00' })
     expect(await call('money/tkCheck', { thumb: '' }, owner(12001))).toEqual({ code: 403, data: '请上传凭证！' })
     expect(await call('money/tkCheck', { thumb: '/a.png' }, owner(12001))).toEqual({ code: 200, data: '操作成功' })
-    expect((await call('money/tkinfo', { uid: '2001' })).data).toMatchObject({ money: '2144.00', usemoney: '2680.00', thumb: '/a.png' })
+    expect((await call('money/tkinfo', { uid: '2001' })).data).toMatchObject({ money: '960.00', usemoney: '1200.00', thumb: '/a.png' })
   })
 
   it.each([

@@ -42,7 +42,7 @@ it('an agent applies for quota with a proof, the owner confirms it and the agent
   await expect.poll(() => visiblePage().locator('.agent-shops__row').count()).toBe(10)
   await visiblePage().locator('.agent-shops__row', { hasText: '禾田小馆' }).click()
   await expect.poll(route).toBe('pages/user/dlrecharge')
-  await expect.poll(text).toContain('2680.00元')
+  await expect.poll(text).toContain('1200.00元')
 
   // Full-width digits are the digits; the preview is exact.
   await field('输入充值现金').fill('１００')
@@ -87,7 +87,7 @@ it('an agent applies for quota with a proof, the owner confirms it and the agent
   await button('驳回申请').click({ force: true })
   await decisions.release()
   await expect.poll(toasts).toContain('操作成功！')
-  await expect.poll(text).toContain('2830.00元')
+  await expect.poll(text).toContain('1350.00元')
   expect(await text()).not.toContain('收到预存现金')
   expect(await sent('money/czCheck')).toEqual([{ check: '1' }])
 
