@@ -7,6 +7,7 @@
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
+import { shopRoad } from './seed-shoproad.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -289,4 +290,6 @@ export const seed = {
   money,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
+  /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
+  shopRoad,
 }

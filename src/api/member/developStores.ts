@@ -1,0 +1,44 @@
+import { mapData, post } from '../reply'
+import { flag, id, list, record, text, type Output } from '../schema'
+import { ShopDeal } from '../shop/shopSummary'
+
+/** A shop nobody has signed yet, as the claiming list shows it: `x`, `y` its GCJ-02 position as texts. */
+export const ClaimableShop = record({
+  uid: id,
+  logo: text,
+  supname: text,
+  ispig: flag,
+  avgsale: text,
+  distance: text,
+  x: text,
+  y: text,
+  shorttitle: text,
+  shortaddress: text,
+  supaddress: text,
+  principalmobile: text,
+  goods: list(ShopDeal),
+})
+export type ClaimableShop = Output<typeof ClaimableShop>
+
+/** One page of a tab: `type` 0 "未认领", 1 "已认领", near the position given. */
+export async function getClaimableShops(data: { page: number; keywords: string; type: 0 | 1; x: number | string; y: number | string }) {
+  return mapData(await post('member', 'mtsupplier/lists', record({ list: list(ClaimableShop) }), data), (page) => page.list)
+}
+
+/** Claims a shop (`status` 1) or releases the claim (-1); answers with a text for the member. */
+export function claimShop(data: { uid: string; status: 1 | -1 }) {
+  return post('member', 'mtsupplier/checksup', text, data)
+}
+
+/** The boss named by id: found while `id` is there. */
+export const ShopBoss = record({ id: text, avatar: text, nickname: text })
+export type ShopBoss = Output<typeof ShopBoss>
+
+export function searchShopBoss(data: { mid: string }) {
+  return post('member', 'mtsupplier/searchmember', ShopBoss, data)
+}
+
+/** Makes the member `mid` the owner of the shop; answers with a text for the member. */
+export function bindShopBoss(data: { uid: string; mid: string }) {
+  return post('member', 'mtsupplier/bindSupmid', text, data)
+}
