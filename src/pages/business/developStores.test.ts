@@ -19,7 +19,7 @@ beforeEach(() => renewLaunchPromiseForTests())
 const ok = (data: unknown) => ({ code: 200, data })
 const gcj: LocationFix = { longitude: 113.3245, latitude: 23.1322, datum: 'gcj02' }
 const wgs: LocationFix = { longitude: 113.319, latitude: 23.135, datum: 'wgs84' }
-const denied = () => Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+const denied = (): Promise<LocationFix> => Promise.reject({ errMsg: 'getLocation:fail auth deny' })
 
 const deal = (id: number, sparemoney = '12.10') => ({ id, thumb: `/d/${id}.png`, title: `团购${id}`, saleprice: '39.90', productprice: '52.00', sparemoney })
 const shop = (uid: number, goods: object[] = []) => ({
@@ -32,7 +32,7 @@ async function open(
     query?: PageQuery
     answers?: Record<string, Answer | Answerer>
     address?: Answer
-    locate?: (type: string) => unknown
+    locate?: (type: string) => Promise<LocationFix>
     options?: FakeOptions
     before?: () => void
   } = {},

@@ -222,9 +222,9 @@ describe('the shop submission form', () => {
     ['a refusal', { statusCode: 200, data: JSON.stringify({ code: 0, data: '图片过大' }) }, '图片过大'],
   ])('keeps the earlier picture after an upload answered with %s, the indicator gone', async (_, reply, told) => {
     const { wrapper } = await open()
-    app.fake.answerOnce('http.upload', Promise.resolve(uploaded('/up/first')))
+    app.fake.answerOnce('http.upload', () => Promise.resolve(uploaded('/up/first')))
     await pickPicture(wrapper, '上传营业执照', 'first')
-    app.fake.answerOnce('http.upload', Promise.resolve(reply))
+    app.fake.answerOnce('http.upload', () => Promise.resolve(reply))
     await pickPicture(wrapper, '营业执照，点击更换', 'second')
     expect(app.toasts().at(-1)).toBe(told)
     expect(wrapper.find('.picture-slot__picture').attributes('src')).toBe('/up/first')
