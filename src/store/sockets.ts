@@ -1,6 +1,8 @@
 import * as v from 'valibot'
 import { ref, shallowReactive, shallowRef } from 'vue'
 import { bindChatClient, bindChatGroup } from '@/api/chat'
+// Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing.
+import { belongsTo, keyOf, sameId as same } from '@/chat/conversation'
 import { centerMain } from '@/api/member/profile'
 import { identifiedMember, referrerMobile, type IdentifiedMember } from '@/api/member/chat'
 import { num } from '@/api/schema'
@@ -68,18 +70,6 @@ function textOf(value: unknown): string {
   return ''
 }
 
-function keyOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing. */
-function same(a: unknown, b: unknown): boolean {
-  const left = keyOf(a)
-  return left !== '' && left === keyOf(b)
-}
-
 /** Only JSON text of a record with a type is a frame; anything else is dropped. */
 function parseFrame(text: string, socket: string): Frame | undefined {
   let frame: unknown
@@ -127,6 +117,8 @@ export function socketSlice() {
     chatUserInfo: {} as Partial<IdentifiedMember> & { account?: string },
     /** The open conversation's id; empty while none is open. */
     user_id: '' as string | number,
+    /** Whether the open conversation is a group (1) or one-to-one (0); undefined when its page did not say. */
+    is_group: undefined as 0 | 1 | undefined,
     /** Attempts the chat socket still has before it gives up, as of its last fall. */
     reconnectNum: CHAT_RECONNECT.retries,
   })
@@ -248,17 +240,19 @@ export function socketSlice() {
     }, GROUP_BACK_DELAY)
   }
 
-  function setChatMsgUserId(id: string | number): void {
+  /** The open conversation, by its id and kind; the empty id when none is open. */
+  function setChatMsgUserId(id: string | number, isGroup?: 0 | 1): void {
     chatData.user_id = id
+    chatData.is_group = id === '' ? undefined : isGroup
   }
 
-  /** A pushed message belongs to the open conversation when the host addressed it there, or when the member sent it there. */
+  /**
+   * Each pushed message is raised once: to the open conversation when it is
+   * that conversation's, to the conversation list otherwise.
+   */
   function belongsToOpenConversation(message: unknown): boolean {
-    if (!isRecord(message)) return false
-    const open = chatData.user_id
-    if (same(message.toUser, open)) return true
-    const from = isRecord(message.fromUser) ? message.fromUser.id : undefined
-    return same(from, chatData.chatUserInfo.id) && same(message.toContactId, open)
+    if (keyOf(chatData.user_id) === '') return false
+    return belongsTo(message, { id: chatData.user_id, is_group: chatData.is_group }, chatData.chatUserInfo.id)
   }
 
   function chatFrame(text: string): void {
