@@ -61,9 +61,9 @@ async function fillShop(name: string) {
   await expect.poll(() => visiblePage().locator('.settle__logo img').getAttribute('src')).toMatch(/\/img\/uploads\//)
 
   await field('如：老王烧烤、老王烧烤(**店)').fill(name)
-  await pickOption(visiblePage().locator('.settle-select', { hasText: '所属行业' }).locator('.picker-row'), '餐饮美食')
+  await pickOption(visiblePage().locator('.choice-picker', { hasText: '所属行业' }), '餐饮美食')
   await visiblePage().locator('.van-radio', { hasText: /^是$/ }).click()
-  await pickOption(visiblePage().locator('.settle-select', { hasText: '店铺让利' }).locator('.picker-row'), '8%')
+  await pickOption(visiblePage().locator('.choice-picker', { hasText: '店铺让利' }), '8%')
   await field('店铺主营或特色(建议4个字)').fill('小面')
   await field('人均消费(元)').fill('２５．５')
   await field('店铺联系人').fill('郑小店')

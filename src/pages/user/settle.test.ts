@@ -60,11 +60,11 @@ async function tapHeld(wrapper: VueWrapper, text: string) {
 }
 
 async function choose(wrapper: VueWrapper, label: string, option: string) {
-  const select = wrapper.findAll('.settle-select').find((element) => element.text().includes(label))!
-  await select.get('.picker-row').trigger('click')
+  await wrapper.findAll('.choice-picker').find((element) => element.text().includes(label))!.trigger('click')
   await settle()
-  await select.findAll('.van-picker-column__item').find((item) => item.text() === option)!.trigger('click')
-  await select.get('.van-picker__confirm').trigger('click')
+  const picker = wrapper.findAll('.choice-picker__picker').find((element) => element.get('.van-picker__title').text() === label)!
+  await picker.findAll('.van-picker-column__item').find((item) => item.text() === option)!.trigger('click')
+  await picker.get('.van-picker__confirm').trigger('click')
   await settle()
 }
 
