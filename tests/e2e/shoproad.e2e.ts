@@ -99,7 +99,7 @@ async function fillShop(name: string) {
   await expect.poll(() => button('身份证国徽面，点击更换').count()).toBe(1)
 }
 
-it('a promoter submits a shop, the operations centre passes it, the company approves it; a partner claims a shop and binds its boss', async () => {
+it('a promoter submits a shop, the operations centre passes it, the company approves it; then the centre claims a shop and binds its boss', async () => {
   session = await startSession({ storage: { token: 'backoffice-token-14002' }, geolocation: tianhe })
   await session.open('pages/individualism/user')
   await fromCentre('backoffice-token-14002', 'mine', '商家入驻', 'pages/user/settle')
@@ -113,7 +113,8 @@ it('a promoter submits a shop, the operations centre passes it, the company appr
   const submit = await holdCalls(page(), apiCall('supplier', 'apply/submit'))
   await button('提交').click()
   await submit.waitFor(1)
-  await button('提交').click()
+  // A second tap while the first is on its way (the button shows it working) sends nothing.
+  await visiblePage().locator('.settle__foot .van-button').dispatchEvent('click')
   await submit.release()
   await expect.poll(toasts).toContain('提交成功！')
   await expect.poll(route, { timeout: 3000 }).toBe('pages/individualism/user')
@@ -157,8 +158,8 @@ it('a promoter submits a shop, the operations centre passes it, the company appr
   await button('查看门店', row()).click()
   await expect.poll(route).toBe('pages/shoplist/shopgoods')
 
-  // A partner claims a shop near Tianhe and makes a member its boss.
-  await fromCentre('center-token-12002', 'partner', '开发门店', 'pages/business/developStores')
+  // The operations centre claims a shop near Tianhe and makes a member its boss.
+  await fromCentre('center-token-13011', 'operations', '开发门店', 'pages/business/developStores')
   const shop = () => visiblePage().locator('.claim-row', { hasText: '小美发型工作室' })
   await expect.poll(() => shop().count()).toBe(1)
   await expect.poll(() => visiblePage().locator('.develop-stores__address').innerText()).not.toBe('')
