@@ -189,5 +189,5 @@ it('keeps the claiming list of the search asked last when its replies come the o
   await search.fill('青柠')
   await search.press('Enter')
   await done
-  await expect.poll(() => visiblePage().locator('.claim-row__title').allInnerTexts()).toEqual(['青柠咖啡'])
+  await expect.poll(() => visiblePage().locator('.shop-card__title').allInnerTexts()).toEqual(['青柠咖啡'])
 })

@@ -1,23 +1,11 @@
 import { mapData, post } from '../reply'
-import { flag, id, list, record, text, type Output } from '../schema'
-import { ShopDeal } from '../shop/shopSummary'
+import { list, record, text, type Output } from '../schema'
+import { shopSummaryEntries } from '../shop/shopSummary'
 
-/** A shop nobody has signed yet, as the claiming list shows it: `x`, `y` its GCJ-02 position as texts. */
-export const ClaimableShop = record({
-  uid: id,
-  logo: text,
-  supname: text,
-  ispig: flag,
-  avgsale: text,
-  distance: text,
-  x: text,
-  y: text,
-  shorttitle: text,
-  shortaddress: text,
-  supaddress: text,
-  principalmobile: text,
-  goods: list(ShopDeal),
-})
+const { uid, logo, supname, ispig, avgsale, distance, x, y, shorttitle, shortaddress, supaddress, goods } = shopSummaryEntries
+
+/** A shop nobody has signed yet, as the claiming list shows it: the shop card's fields and its contact phone. */
+export const ClaimableShop = record({ uid, logo, supname, ispig, avgsale, distance, x, y, shorttitle, shortaddress, supaddress, principalmobile: text, goods })
 export type ClaimableShop = Output<typeof ClaimableShop>
 
 /** One page of a tab: `type` 0 "未认领", 1 "已认领", near the position given. */

@@ -55,7 +55,7 @@ async function open(
   return { ...mounted, member, shopCalls }
 }
 
-const names = (wrapper: VueWrapper) => wrapper.findAll('.claim-row__title').map((name) => name.text())
+const names = (wrapper: VueWrapper) => wrapper.findAll('.shop-card__title').map((name) => name.text())
 const place = (wrapper: VueWrapper) => wrapper.get('.develop-stores__address').text()
 
 async function tap(wrapper: VueWrapper, text: string, at = 0) {
