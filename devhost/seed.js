@@ -10,6 +10,7 @@ import { backoffice, backofficeMembers, backofficeSessions } from './seed-backof
 import { shopRoad } from './seed-shoproad.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -300,6 +301,8 @@ export const seed = {
   regional,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
+  signing,
   /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
   shopRoad,
 }

@@ -6,7 +6,8 @@
  * counts and the tabs are open to every signed-in member; a verdict takes the
  * role (a level 6 or 9, the company's flag or one of its data ids) and a shop
  * at the stage it decides, else a 403 with its text. An approved shop joins the
- * shops of seed.js and the back office's as a signed shop of its promoter.
+ * shops of seed.js, the back office's and the signed shops (seed-signing.js) of
+ * its promoter.
  */
 import { blankProfile } from '../seed-center.js'
 import { categoryOfIndustry } from '../seed-shoproad.js'
@@ -97,6 +98,14 @@ function sign(state, item) {
   state.center.reviews[String(item.uid)] = 1
   const member = state.members.find((entry) => entry.id === owner)
   if (member) /** @type {Record<string, string>} */ (member.levelname)[2] ??= '商家'
+  // And among the promoter's signed shops, newest first, with nothing taken yet.
+  const promoter = state.members.find((entry) => entry.id === item.saler)
+  state.signing.shops[String(item.uid)] = {
+    status: 1, discount: '10', realprice: 0, saleprice: 0, salemoney: 0, usemoney: 0, daynum: 0, joined: String(timeText(Date.now())).slice(0, 10), approved: true,
+    supnickname: member?.nickname ?? '', loginmobile: member?.mobile || null, promoter: item.saler, salemobile: promoter?.mobile ?? null,
+  }
+  const signed = (state.signing.signers[String(item.saler)] ??= { direct: [], other: [] })
+  signed.direct.unshift(item.uid)
 }
 
 /** @param {Member} member */

@@ -29,7 +29,9 @@ describe('the shop road on the local host', () => {
     expect(await host.call('member', 'supplier/supCheck', { fields: { uid: String(row.uid), check: '1' }, token: company })).toMatchObject({ code: 200 })
     expect((await tab(3))[0]).toMatchObject({ uid: row.uid, examinetime: expect.stringMatching(/^\d{4}-/) })
     expect((await host.call<{ waitcheck: number; agree: number }>('member', 'supplier/main', { token: partner })).data).toEqual({ waitcheck: 2, waitagree: 3, agree: 3, noagree: 1 })
-    // Signed: the storefront knows it.
+    // Signed: among the promoter's signed shops, and the storefront knows it.
+    const signed = await host.call<{ uid: string; supnickname: string }[]>('member', 'signing/lists', { fields: { page: '1' }, token: promoter })
+    expect(signed.data[0]).toMatchObject({ uid: String(row.uid), supnickname: '郑小店' })
     expect((await host.call<{ supname: string }>('shop', 'supplierGoods/main', { fields: { supplier_uid: String(row.uid) }, token: demoToken })).data).toMatchObject({ supname: '天河小面' })
   })
 
