@@ -7,6 +7,7 @@
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
+import { shopRoad } from './seed-shoproad.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
@@ -308,4 +309,6 @@ export const seed = {
   prepaid,
   /** The members' referrals, their team's subsidy orders and the subsidy queue. */
   team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
+  /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
+  shopRoad,
 }
