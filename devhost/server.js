@@ -9,6 +9,7 @@ import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
+import { livePrefix, createLiveStream, serveLiveStream } from './live-stream.js'
 import { mediaPrefix, serveMedia } from './media.js'
 import { settlePayment } from './handlers/order-pay.js'
 import { advanceOrder } from './order-steps.js'
@@ -89,7 +90,8 @@ function isSnapshot(pathname, url) {
 export function createDevHost({ distDir, log = console.log } = {}) {
   const state = createState()
   const uploads = createUploads(state)
-  const sockets = createSocketHub({ log })
+  const sockets = createSocketHub({ log, memberOf: (token) => memberForToken(state, token) })
+  const liveStream = createLiveStream()
   /** @type {Map<string, Reply[]>} */
   const nextReplies = new Map()
 
@@ -329,6 +331,8 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       res.end(req.method === 'HEAD' ? undefined : drawPicture(state, `/img/snapshot/${pathname.split('/').pop() ?? ''}`))
     } else if (pathname.startsWith('/img/')) {
       servePicture(req, res, pathname)
+    } else if (pathname.startsWith(livePrefix)) {
+      serveLiveStream(liveStream, req, res, pathname)
     } else if (pathname.startsWith(mediaPrefix)) {
       await serveMedia(req, res, pathname)
     } else if (pathname.startsWith('/ws/')) {
