@@ -2,6 +2,7 @@
 const imagePreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([module]) => module)
 import type { ChosenFile, MediaCapability, SourceType, UiCapability } from '../types'
 import { findFile, nameFromAddress, registerFile, registerFiles, type FileKind } from './files'
+import { playStream } from './stream'
 
 interface Picking {
   accept: string
@@ -132,5 +133,6 @@ export function createMedia(ui: UiCapability): MediaCapability {
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
     saveVideoToAlbum: (filePath) => saveToDownloads(ui, filePath, 'video.mp4'),
     keepPicture: (picture, name) => registerFile(new File([picture], name, { type: picture.type }), 'made'),
+    playStream,
   }
 }
