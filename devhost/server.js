@@ -11,6 +11,7 @@ import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
 import { livePrefix, createLiveStream, serveLiveStream } from './live-stream.js'
 import { mediaPrefix, serveMedia } from './media.js'
+import { switchLive } from './handlers/chat-live.js'
 import { settlePayment } from './handlers/order-pay.js'
 import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
@@ -221,6 +222,11 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       // The merchant's and the courier's part of a mall order: { orderid, step } (order-steps.js).
       const { body } = await parseBody(await readBody(req), type)
       const answer = advanceOrder(state, String(body.orderid ?? ''), String(body.step ?? ''))
+      sendJson(res, answer.ok ? 200 : 400, answer)
+    } else if (action === 'live' && req.method === 'POST') {
+      // The stream's side: { status?, startsIn?, push?, stop? } (handlers/chat-live.js).
+      const { body } = await parseBody(await readBody(req), type)
+      const answer = switchLive(state, sockets, body)
       sendJson(res, answer.ok ? 200 : 400, answer)
     } else if (action === 'sockets' && req.method === 'GET') {
       sendJson(res, 200, {
