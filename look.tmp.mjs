@@ -1,0 +1,21 @@
+import { chromium } from 'playwright-core'
+import { startDevHost } from './devhost/server.js'
+import { chromiumArgs, findChromium } from './tests/e2e/chromium.js'
+const host = await startDevHost({ port: 0, distDir: 'dist', log: () => undefined })
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
+await context.addInitScript(() => { if (location.protocol !== 'about:') localStorage.setItem('token', JSON.stringify('demo-token-10001')) })
+const page = await context.newPage()
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console:', m.text()) })
+page.on('pageerror', (e) => console.log('pageerror', e.message))
+await page.goto(`${host.url}#/pages/index/live`)
+await page.waitForTimeout(2500)
+await page.screenshot({ path: '/tmp/preview.png' })
+await page.getByText('进入直播间').click()
+await page.waitForTimeout(6000)
+console.log(await page.evaluate(() => { const v = document.querySelector('video.live-stream'); return v && { t: v.currentTime, rs: v.readyState, paused: v.paused, src: v.currentSrc } }))
+await page.screenshot({ path: '/tmp/room.png' })
+await fetch(`${host.url}__devhost/live`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 0 }) })
+await page.goto(`${host.url}#/pages/index/live`); await page.waitForTimeout(2000)
+await page.screenshot({ path: '/tmp/preview0.png' })
+await browser.close(); await host.close()
