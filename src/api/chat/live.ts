@@ -5,11 +5,11 @@ import { anything, asSent, flag, list, looseRecord, num, optNum, text, type Outp
 const isBlank = (value: unknown) => value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0)
 
 /** A record that may be missing (null, '' and [] too): undefined then, never an empty record. */
-const maybe = <S extends v.GenericSchema>(schema: S) => v.pipe(
+const maybe = <S extends v.GenericSchema>(schema: S) => v.optional(v.pipe(
   v.unknown(),
   v.transform((value) => (isBlank(value) ? undefined : value)),
   v.optional(schema),
-)
+))
 
 /** The anchor of a stream: the room's header shows `live_url` as the text it is. */
 export const LiveAnchor = looseRecord({ avatar: text, nickname: text, live_url: text })
