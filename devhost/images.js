@@ -78,6 +78,8 @@ function pictureLabels(state) {
   for (const [picture, label] of Object.entries(state.center.pictures)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.chat.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.merchant.pictures)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.live.pictureLabels)) labels.set(picture, label)
+  for (const fan of state.live.regulars) if (fan.avatar) labels.set(fan.avatar, fan.nickname)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
   for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
   for (const item of state.local.brandStrip) labels.set(item.img, item.label)

@@ -22,6 +22,7 @@ import { mall } from './seed-mall.js'
 import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
+import { live } from './seed-live.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -293,6 +294,8 @@ export const seed = {
   lists,
   /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */
   venue,
+  /** The live stream: its room, goods on show and likes. */
+  live,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
   /** Friends, groups and the histories of their conversations. */

@@ -11,6 +11,7 @@
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
+import { zhiboGoods } from './chat-live.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
@@ -97,6 +98,7 @@ export const apiModules = {
   sale: { ...sale, ...storeSaleCalls },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
+  zhibo: zhiboGoods,
   supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply },
 }
 
