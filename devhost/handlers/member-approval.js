@@ -101,7 +101,7 @@ function sign(state, item) {
   // And among the promoter's signed shops, newest first, with nothing taken yet.
   const promoter = state.members.find((entry) => entry.id === item.saler)
   state.signing.shops[String(item.uid)] = {
-    status: 1, discount: '10', realprice: 0, saleprice: 0, salemoney: 0, usemoney: 0, daynum: 0, joined: String(timeText(Date.now())).slice(0, 10), approved: true,
+    status: 1, discount: '10', realprice: 0, saleprice: 0, salemoney: 0, daynum: 0, joined: String(timeText(Date.now())).slice(0, 10), approved: true,
     supnickname: member?.nickname ?? '', loginmobile: member?.mobile || null, promoter: item.saler, salemobile: promoter?.mobile ?? null,
   }
   const signed = (state.signing.signers[String(item.saler)] ??= { direct: [], other: [] })
