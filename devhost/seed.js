@@ -12,6 +12,7 @@ import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { promotion } from './seed-promotion.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -304,6 +305,8 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The promotion pages: paid applications, the licence, levels, role applications, group codes, gift and points figures. */
+  promotion,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
