@@ -115,6 +115,30 @@ describe('the paid applications', () => {
     expect(calls(sent, 'Paysh/recharge')).toHaveLength(2)
     expect(app.stack.switchTab.mock.calls.map(([target]) => target)).toEqual(['/pages/individualism/user'])
   })
+
+  it('opens the payment only once the page shows again when the order comes while it is covered', async () => {
+    app.fake.answer('payment.request', undefined)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const sent = answerApi(server, 'order', {
+      'Payzs/display': { code: 200, data: offer },
+      'Payzs/recharge': async () => {
+      await held
+      return { code: 200, data: wechat }
+    },
+    })
+    const { wrapper, page } = await mountPage('pages/userservice/barter', Barter, { app })
+    await wrapper.get('.van-checkbox').trigger('click')
+    await channelButtons(wrapper)[0].trigger('click')
+    page.hide()
+    release()
+    await settle()
+    expect(calls(sent, 'Payzs/recharge')).toHaveLength(1)
+    expect(app.fake.callsOf('payment.request')).toEqual([])
+    page.show()
+    await settle()
+    expect(app.fake.callsOf('payment.request')).toHaveLength(1)
+  })
 })
 
 describe('the recharge page', () => {
