@@ -35,8 +35,6 @@ export const promotion = {
     barter: { fee: 39900, remarket: '成为店主后可开设自己的线上小店，分享商品赚取佣金，享受店主专属权益。', payment: [1, 2, 7] },
     settled: { fee: 99900, remarket: '商家入驻后可在平台开设门店，使用收款码、团购和营销工具。', payment: [1, 2] },
   },
-  /** Who has paid which application. @type {Record<string, string[]>} */
-  paidApplications: {},
   nextTrade: 1,
 
   /** @type {Record<string, Licence>} */

@@ -38,10 +38,11 @@ function paidApplication(application) {
       const offer = promotion.offers[application]
       const type = Number(text(ctx, 'type'))
       if (!offer.payment.includes(type) || (type !== 1 && type !== 2)) return refuse('暂不支持该支付方式')
-      if ((promotion.paidApplications[member.id] ?? []).includes(application)) return refuse('您已完成申请，无需重复支付')
+      const mine = `${application}-${member.id}-`
+      if (Object.entries(ctx.state.payments).some(([key, payment]) => key.startsWith(mine) && payment.paid)) return refuse('您已完成申请，无需重复支付')
       const tradeNo = `${type === 1 ? 'wx' : 'ali'}${application}${member.id}${promotion.nextTrade++}${randomBytes(3).toString('hex')}`
       // Paid through the provider's notice (settlePayment), like every other payment order.
-      ctx.state.payments[`${application}-${tradeNo}`] = { channel: type, tradeNo, paid: false }
+      ctx.state.payments[`${mine}${tradeNo}`] = { channel: type, tradeNo, paid: false }
       if (type === 2) return ok(alipayOrder(ctx.state, { tradeNo, amount: yuan(offer.fee), subject: application === 'barter' ? '成为店主' : '申请入驻' }))
       return ok({
         timeStamp: String(Math.floor(Date.now() / 1000)),
