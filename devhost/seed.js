@@ -8,6 +8,7 @@ import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { company } from './seed-company.js'
 import { regional, regionalMembers } from './seed-regional.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -297,6 +298,8 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */
+  company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
 }
