@@ -11,16 +11,21 @@
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
+import { zhiboGoods } from './chat-live.js'
 import { companyCommissionCalls, companyMemberCalls, companyOrderCalls } from './company.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
+import memberApproval from './member-approval.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
+import memberClaim from './member-claim.js'
 import memberLogin from './member-login.js'
+import { memberPrepaid } from './member-prepaid.js'
 import memberQuota from './member-quota.js'
 import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
+import memberSigning, { bonusSigning } from './member-signing.js'
 import memberWaybill from './member-waybill.js'
 import order from './order.js'
 import orderConfirm from './order-confirm.js'
@@ -49,7 +54,9 @@ import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
 import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
+import supplierApply from './supplier-apply.js'
 import supplierBrand from './supplier-brand.js'
+import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 
 /**
@@ -81,18 +88,19 @@ const sharedSupplierInfo = {
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer },
-  commission: { ...commissionMoney, ...companyCommissionCalls },
+  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning },
+  commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls },
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...companyMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...companyOrderCalls },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls },
   regional,
   sale: { ...sale, ...storeSaleCalls },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions },
+  zhibo: zhiboGoods,
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply },
 }
 
 export const chatHandlers = chat
