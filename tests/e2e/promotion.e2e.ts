@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright'
+import type { Locator } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { axeFindings, describeFindings } from './axe'
 import { demoToken, pageHelpers, png, startSession, type Session } from './harness'

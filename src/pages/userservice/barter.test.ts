@@ -99,7 +99,7 @@ describe('the paid applications', () => {
     expect(opened).toEqual(outcome === 'paid' ? ['/pages/individualism/user'] : [])
     expect(calls(sent, 'orderconf/main')).toEqual(outcome === 'failed' ? [{}] : [])
     if (outcome === 'failed') expect(app.toasts()).toEqual(['支付失败'])
-    if (outcome === 'refused') expect(app.toasts()).toEqual([order === 'network' ? '' : (order as { data: string }).data])
+    if (outcome === 'refused') expect(app.toasts()).toEqual([(order as { data: string }).data])
     if (outcome === 'offline') expect(app.toasts()).toEqual(['网络连接失败，请检查网络后重试'])
   })
 
