@@ -43,6 +43,7 @@ async function running<T>(promise: Promise<T>): Promise<T> {
 
 function answer(chatAnswers: Record<string, object | ChatAnswerer> = {}, apiAnswers: Record<string, object> = {}) {
   chat = answerChat(server, {
+    'minganci.txt': '违禁;刷单;',
     'api/live/getLiveInfo': ok({ status: 1, live_room_no: ROOM }),
     'api/live/enterRoom': ok({ menu_status: 0, push_goods_data: goods, totalLike: 1200, push_lucky_bag: null }),
     'api/live/getOnlineUsers': ok([{ avatar: '/a1.png' }, { avatar: '/a2.png' }, { avatar: '/a3.png' }, { avatar: '/a4.png' }]),
