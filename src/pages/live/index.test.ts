@@ -119,6 +119,7 @@ describe('showing the live room', () => {
     answer({ 'api/live/enterRoom': ok({ menu_status: 0, push_goods_data: [], totalLike: 0 }) })
     const { wrapper } = await open()
     expect(wrapper.find('.pushed-goods').exists()).toBe(false)
+    expect(app.toasts()).toEqual([])
   })
 })
 
@@ -411,5 +412,186 @@ describe('the goods panel and the ranking', () => {
     await wrapper.findAll('.live-room__function')[2].trigger('click')
     await flush()
     expect(app.fake.callsOf('wechat.share')[0][0]).toMatchObject({ title: 'Tarvelo开播了，快来看看吧！', miniProgram: { path: 'pages/live/index?mid=' } })
+  })
+})
+
+describe('comments', () => {
+  const me = { id: 10001, nickname: '演示会员' }
+  const prompt = (wrapper: VueWrapper) => wrapper.find('.live-room__prompt')
+  const textarea = (wrapper: VueWrapper) => wrapper.find('.comment-box textarea')
+  const says = () => frames().filter((frame) => frame.type === 'say')
+  const line = (content: string, extra: object = {}) => ({ type: 'say', data: { user_id: 10002, user_name: '林小满', room_no: ROOM, content, msg_type: 1, ...extra } })
+
+  async function openBox(wrapper: VueWrapper) {
+    await prompt(wrapper).trigger('click')
+    await flush(30)
+  }
+
+  async function typeAndSend(wrapper: VueWrapper, text: string) {
+    await textarea(wrapper).setValue(text)
+    await wrapper.find('.comment-box__send').trigger('click')
+    await flush()
+  }
+
+  beforeEach(() => app.fake.storage.set('userInfo', me))
+
+  it('sends the say frame of the member kept in storage, closes the box and draws only what the host relays', async () => {
+    answer()
+    const { wrapper } = await open()
+    await openBox(wrapper)
+    expect(document.activeElement).toBe(textarea(wrapper).element)
+    await typeAndSend(wrapper, '主播好')
+    expect(says()).toEqual([{ type: 'say', data: { user_id: 10001, user_name: '演示会员', room_no: ROOM, content: '主播好', msg_type: 1 } }])
+    expect(wrapper.find('.comment-box').exists()).toBe(false)
+    expect(wrapper.findAll('.live-comments__line')).toHaveLength(0)
+    push(line('主播好', { user_id: 10001, user_name: '演示会员' }))
+    push(line('<b>x</b>', { msg_type: 3 }))
+    await flush()
+    // Text lines come with a zero-width space between characters; markup stays text.
+    expect(wrapper.findAll('.live-comments__line').map((row) => row.text())).toEqual(['演示会员: 主\u200B播\u200B好', '林小满: <b>x</b>'])
+    expect(wrapper.find('.live-comments b').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty text sends nothing and says nothing', '', 0, [], true, ''],
+    ['a text of spaces is sent', '   ', 1, [], false, ''],
+    ['a listed word inside a longer word is refused, the text cleared and the box kept', '我要刷单了', 0, ['请发表正当言论'], true, ''],
+    ['a line break is a word of the list when the file ends with one', '第一行\n第二行', 0, ['请发表正当言论'], true, ''],
+  ])('%s', async (_case, typed, sent, told, boxOpen, left) => {
+    answer({ 'minganci.txt': '违禁;;刷单;\n' })
+    const { wrapper } = await open()
+    await openBox(wrapper)
+    await typeAndSend(wrapper, typed)
+    expect(says()).toHaveLength(sent)
+    expect(app.toasts()).toEqual(told)
+    expect(wrapper.find('.comment-box').exists()).toBe(boxOpen)
+    if (boxOpen) expect((textarea(wrapper).element as HTMLTextAreaElement).value).toBe(left)
+  })
+
+  it('sends untested until a list has loaded, and keeps the last list when a load fails', async () => {
+    answer({ 'minganci.txt': (_body, count) => (count === 1 ? 'network' : count === 2 ? '刷单' : 'network') as never })
+    const { wrapper, page } = await open()
+    await openBox(wrapper)
+    await typeAndSend(wrapper, '刷单')
+    expect(says()).toHaveLength(1)
+    page.hide()
+    page.show()
+    await flush()
+    page.hide()
+    page.show()
+    await flush()
+    await openBox(wrapper)
+    await typeAndSend(wrapper, '刷单')
+    expect(says()).toHaveLength(1)
+    expect(app.toasts()).toEqual(['请发表正当言论'])
+  })
+
+  it('keeps the box open with its text when the socket is down, says so, and brings the socket back', async () => {
+    answer()
+    const { wrapper } = await open()
+    app.fake.fakeSocket.drop({ code: 1006, reason: '' })
+    await flush()
+    await openBox(wrapper)
+    await typeAndSend(wrapper, '还在吗')
+    expect(says()).toEqual([])
+    expect(app.toasts()).toEqual(['发送失败请重试！'])
+    expect((textarea(wrapper).element as HTMLTextAreaElement).value).toBe('还在吗')
+    expect(app.fake.fakeSocket.connected).toBe(false)
+    await flush(3_000)
+    expect(app.fake.fakeSocket.connected).toBe(true)
+  })
+
+  it('sends a picture\'s address untested, through the chat host\'s upload, leaving the typed text', async () => {
+    answer({ 'minganci.txt': '刷单' })
+    app.fake.answer('http.upload', async () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '', data: { url: 'http://img/刷单.png' } }) }))
+    app.fake.answer('media.chooseImage', { tempFilePaths: ['blob:a'], tempFiles: [] })
+    const { wrapper } = await open()
+    await openBox(wrapper)
+    await textarea(wrapper).setValue('草稿')
+    await wrapper.find('[aria-label="发送图片"]').trigger('click')
+    await flush()
+    expect(app.fake.callsOf('http.upload')).toEqual([[expect.objectContaining({ name: 'image', filePath: 'blob:a', headers: { token: 'tk-1' } })]])
+    expect(says()).toEqual([{ type: 'say', data: { user_id: 10001, user_name: '演示会员', room_no: ROOM, content: 'http://img/刷单.png', msg_type: 2 } }])
+    expect(wrapper.find('.comment-box').exists()).toBe(false)
+    expect((wrapper.vm as unknown as { picking: boolean }).picking).toBe(false)
+    await openBox(wrapper)
+    expect((textarea(wrapper).element as HTMLTextAreaElement).value).toBe('草稿')
+  })
+
+  it.each([
+    ['a refused upload', { statusCode: 200, data: JSON.stringify({ code: 1, msg: '图片太大' }) }, ['图片太大']],
+    ['an upload that found no host', { reject: { errMsg: 'uploadFile:fail' } }, ['失败']],
+  ])('tells of %s, sends nothing and keeps the box', async (_case, reply, told) => {
+    answer()
+    app.fake.answer('http.upload', reply as never)
+    app.fake.answer('media.chooseImage', { tempFilePaths: ['blob:a'], tempFiles: [] })
+    const { wrapper } = await open()
+    await openBox(wrapper)
+    await wrapper.find('[aria-label="发送图片"]').trigger('click')
+    await flush()
+    expect(app.toasts()).toEqual(told)
+    expect(says()).toEqual([])
+    expect(wrapper.find('.comment-box').exists()).toBe(true)
+    expect((wrapper.vm as unknown as { picking: boolean }).picking).toBe(false)
+  })
+
+  it('draws no line while a picture is viewed, then all of them with the next line', async () => {
+    answer()
+    const { wrapper } = await open()
+    push(line('图', { msg_type: 2, content: 'http://img/p.png' }))
+    await flush()
+    expect(wrapper.find('.live-comments__line').text()).toBe('林小满：')
+    await wrapper.find('[aria-label="查看图片"]').trigger('click')
+    const [[viewer]] = app.fake.callsOf('media.previewImage')
+    expect(viewer).toMatchObject({ urls: ['http://img/p.png'] })
+    push(line('一'))
+    push(line('二'))
+    await flush()
+    expect(wrapper.findAll('.live-comments__line')).toHaveLength(1)
+    viewer.onClose?.()
+    push(line('三'))
+    await flush()
+    expect(wrapper.findAll('.live-comments__line').map((row) => row.text().replaceAll('\u200B', ''))).toEqual(['林小满：', '林小满: 一', '林小满: 二', '林小满: 三'])
+  })
+
+  it('keeps the last 100 lines: the 101st pushes the oldest out', async () => {
+    answer()
+    const { wrapper } = await open()
+    for (let i = 1; i <= 101; i++) push(line(`第${i}条`))
+    await flush()
+    const rows = wrapper.findAll('.live-comments__line')
+    expect(rows).toHaveLength(100)
+    expect(rows[0].text().replaceAll('\u200B', '')).toBe('林小满: 第2条')
+  })
+
+  it.each([
+    ['the room entry', 1, undefined],
+    ['a mute push', 0, { type: 'mute', data: { user_id: 10001 } }],
+  ])('follows the mute flag from %s, and a push of unmute for this room', async (_case, entered, frame) => {
+    answer({ 'api/live/enterRoom': ok({ menu_status: entered, push_goods_data: [], totalLike: 0 }) })
+    const { wrapper } = await open()
+    if (frame) push(frame)
+    // Another member's mute, and an unmute of another room, are not this member's.
+    push({ type: 'mute', data: { user_id: 10002 } })
+    await flush()
+    expect(wrapper.find('.live-room__bar').text()).toContain('您已被禁言...')
+    await wrapper.find('.live-room__prompt').trigger('click')
+    expect(wrapper.find('.comment-box').exists()).toBe(false)
+    push({ type: 'unmute', data: { user_id: 10001, room_no: 9999 } })
+    await flush()
+    expect(wrapper.find('.live-room__bar').text()).toContain('您已被禁言...')
+    push({ type: 'unmute', data: { user_id: 10001, room_no: ROOM } })
+    await flush()
+    expect(prompt(wrapper).text()).toBe('说点什么...')
+  })
+
+  it('closes the box for a touch on the stream, a tap on the lines and the pushed goods', async () => {
+    answer()
+    const { wrapper } = await open()
+    for (const close of ['.live-room__layer', '.live-comments', '.pushed-goods']) {
+      await openBox(wrapper)
+      await wrapper.find(close).trigger(close === '.live-room__layer' ? 'pointerdown' : 'click')
+      expect(wrapper.find('.comment-box').exists(), close).toBe(false)
+    }
   })
 })
