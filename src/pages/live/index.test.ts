@@ -595,3 +595,224 @@ describe('comments', () => {
     }
   })
 })
+
+describe('lucky bags', () => {
+  const T0 = Date.UTC(2025, 5, 1, 4) / 1000
+  const bagOf = (join: number, get: number, extra: object = {}) => ({ lucky_bag_id: 77, live_room_no: ROOM, join_end_time: T0 + join, get_end_time: T0 + get, join_msg: '发一条弹幕', ...extra })
+  const icon = (wrapper: VueWrapper) => wrapper.find('.live-room__bag')
+  const countdown = (wrapper: VueWrapper) => wrapper.find('.live-room__bag-countdown')
+  const sendBag = (bag: object) => push({ type: 'send_lucky_bag', data: bag })
+  const statusCalls = () => sentTo('api/live/getLuckyBagStatus')
+  const visible = (wrapper: VueWrapper, selector: string) => wrapper.find(selector).exists() && wrapper.find(selector).isVisible()
+
+  describe('phases', () => {
+    it('counts down from 01:30 for a bag 90 s ahead, asks the result at zero and keeps the icon until claiming ends', async () => {
+      answer({ 'api/live/getLuckyBagStatus': ok({ status: 0, bag_get_price: '0' }) })
+      const { wrapper } = await open()
+      sendBag(bagOf(90, 150))
+      await flush()
+      expect(countdown(wrapper).text()).toBe('01:30')
+      await flush(1_000)
+      expect(countdown(wrapper).text()).toBe('01:29')
+      await flush(89_000)
+      expect(statusCalls()).toEqual([{ room_no: ROOM, lucky_bag_id: 77 }])
+      expect(countdown(wrapper).exists()).toBe(false)
+      expect(icon(wrapper).exists()).toBe(true)
+      // A member who did not join gets no popup.
+      expect(visible(wrapper, '.bag-result')).toBe(false)
+      await flush(59_000)
+      expect(icon(wrapper).exists()).toBe(true)
+      await flush(1_000)
+      expect(icon(wrapper).exists()).toBe(false)
+    })
+
+    it.each([
+      ['between the two ends: no countdown, hidden at the claiming end', bagOf(-10, 30), 30_000, false],
+      ['after both: no countdown, the icon staying', bagOf(-60, -10), 600_000, true],
+    ])('shows a bag arriving %s', async (_case, bag, later, stays) => {
+      answer()
+      const { wrapper } = await open()
+      sendBag(bag)
+      await flush()
+      expect(icon(wrapper).exists()).toBe(true)
+      expect(countdown(wrapper).exists()).toBe(false)
+      await flush(later)
+      expect(icon(wrapper).exists()).toBe(stays)
+      expect(statusCalls()).toEqual([])
+    })
+
+    it.each([
+      ['in its join phase shows the countdown', bagOf(45, 100), true],
+      ['past its join end shows nothing', bagOf(-5, 100), false],
+    ])('a bag given on entering the room %s', async (_case, bag, shown) => {
+      answer({ 'api/live/enterRoom': ok({ menu_status: 0, push_goods_data: [], totalLike: 0, push_lucky_bag: bag }) })
+      const { wrapper } = await open()
+      expect(icon(wrapper).exists()).toBe(shown)
+      if (shown) expect(countdown(wrapper).text()).toBe('00:45')
+    })
+
+    it('ignores a bag of another room, and a new bag cancels the timers of the one before', async () => {
+      answer()
+      const { wrapper } = await open()
+      sendBag(bagOf(30, 60, { live_room_no: 9999 }))
+      await flush()
+      expect(icon(wrapper).exists()).toBe(false)
+      sendBag(bagOf(-10, 20))
+      await flush(10_000)
+      sendBag(bagOf(-10, 600, { lucky_bag_id: 78 }))
+      await flush(15_000)
+      expect(icon(wrapper).exists()).toBe(true)
+    })
+
+    it('ends every timer with the room: no status is asked after it closes', async () => {
+      answer()
+      const { wrapper, page } = await open()
+      sendBag(bagOf(5, 60))
+      await flush()
+      expect(icon(wrapper).exists()).toBe(true)
+      page.unload()
+      await flush(10_000)
+      expect(statusCalls()).toEqual([])
+    })
+  })
+
+  describe('the end of joining, by status', () => {
+    it.each([
+      [1, ['恭喜您获得', '88Zeph券', 'Zeph券已发放至余额', '开心收下']],
+      [2, ['很遗憾您未中奖']],
+    ])('opens the result popup for status %s', async (status, texts) => {
+      answer({ 'api/live/getLuckyBagStatus': ok({ status, bag_get_price: '88' }) })
+      const { wrapper } = await open()
+      sendBag(bagOf(2, 60))
+      await flush(2_000)
+      expect(visible(wrapper, '.bag-result')).toBe(true)
+      for (const text of texts) expect(wrapper.find('.bag-result').text()).toContain(text)
+      expect(wrapper.find('.bag-result').text()).toContain('查看幸运观众>')
+    })
+
+    it('keeps the countdown at zero when the status fails, and a tap then still opens the join panel', async () => {
+      answer({ 'api/live/getLuckyBagStatus': (_body, count) => (count === 1 ? { code: 500, msg: '系统繁忙', data: null } : ok({ status: 0, bag_get_price: '0' })) })
+      const { wrapper } = await open()
+      sendBag(bagOf(2, 60))
+      await flush(2_000)
+      expect(countdown(wrapper).text()).toBe('00:00')
+      expect(app.toasts()).toEqual(['系统繁忙'])
+      await icon(wrapper).trigger('click')
+      await flush()
+      expect(visible(wrapper, '.bag-join')).toBe(true)
+      expect(visible(wrapper, '.bag-result')).toBe(false)
+    })
+  })
+
+  describe('taps on the icon', () => {
+    it('opens the join panel in the join phase, joins, and says so on the next tap', async () => {
+      answer({
+        'api/live/getLuckyBagStatus': (_body, count) => ok({ status: count === 1 ? 0 : 2, bag_get_price: '0' }),
+        'api/live/joinLuckyBag': ok(null),
+      })
+      const { wrapper } = await open()
+      sendBag(bagOf(60, 120))
+      await flush()
+      await icon(wrapper).trigger('click')
+      await flush()
+      expect(wrapper.find('.bag-join').text()).toContain('发一条弹幕')
+      expect(wrapper.find('.bag-join__go').text()).toBe('立即参与')
+      await wrapper.find('.bag-join__go').trigger('click')
+      await flush()
+      expect(sentTo('api/live/joinLuckyBag')).toEqual([{ room_no: ROOM, lucky_bag_id: 77 }])
+      expect(app.toasts()).toEqual(['参与成功！'])
+      expect(app.fake.callsOf('ui.toast').at(-1)?.[0]).toMatchObject({ icon: 'success', duration: 2000 })
+      expect(visible(wrapper, '.bag-join')).toBe(false)
+      await icon(wrapper).trigger('click')
+      await flush()
+      expect(wrapper.find('.bag-join__go').text()).toBe('参与成功，等待开奖')
+    })
+
+    it('keeps the panel open when joining is refused', async () => {
+      answer({
+        'api/live/getLuckyBagStatus': ok({ status: 0, bag_get_price: '0' }),
+        'api/live/joinLuckyBag': { code: 1, msg: '请先发送一条弹幕', data: null },
+      })
+      const { wrapper } = await open()
+      sendBag(bagOf(60, 120))
+      await flush()
+      await icon(wrapper).trigger('click')
+      await flush()
+      await wrapper.find('.bag-join__go').trigger('click')
+      await flush()
+      expect(app.toasts()).toEqual(['请先发送一条弹幕'])
+      expect(visible(wrapper, '.bag-join')).toBe(true)
+    })
+
+    it('opens the result in the draw phase: "您未参与抽奖" for a member who did not join', async () => {
+      answer({ 'api/live/getLuckyBagStatus': ok({ status: 0, bag_get_price: '0' }) })
+      const { wrapper } = await open()
+      sendBag(bagOf(-5, 120))
+      await flush()
+      await icon(wrapper).trigger('click')
+      await flush()
+      expect(visible(wrapper, '.bag-join')).toBe(false)
+      expect(wrapper.find('.bag-result').text()).toContain('您未参与抽奖')
+    })
+  })
+
+  it('claims a prize with "开心收下", then offers the account details, which open the income ledger', async () => {
+    answer({ 'api/live/getLuckyBagStatus': ok({ status: 1, bag_get_price: '88' }), 'api/live/getLuckyBag': (_body, count) => (count === 1 ? { code: 500, msg: '稍后再试', data: null } : ok(null)) })
+    const { wrapper } = await open()
+    sendBag(bagOf(1, 60))
+    await flush(1_000)
+    await wrapper.find('.bag-result__claim').trigger('click')
+    await flush()
+    // A refused claim leaves the popup as it was.
+    expect(visible(wrapper, '.bag-result__claim')).toBe(true)
+    await wrapper.find('.bag-result__claim').trigger('click')
+    await flush()
+    expect(sentTo('api/live/getLuckyBag')).toEqual([{ room_no: ROOM, lucky_bag_id: 77 }, { room_no: ROOM, lucky_bag_id: 77 }])
+    expect(app.toasts()).toEqual(['稍后再试', '领取成功！'])
+    expect(visible(wrapper, '.bag-result')).toBe(false)
+    await icon(wrapper).trigger('click')
+    await flush()
+    expect(wrapper.find('.bag-result__claim').exists()).toBe(false)
+    await wrapper.find('[aria-label="查看账户明细"]').trigger('click')
+    expect(app.stack.navigateTo).toHaveBeenCalledWith('/pages/userservice/commission')
+  })
+
+  it('pages the winners 10, 10 and 5 with the end text, and starts afresh for the next bag', async () => {
+    const winner = (at: number) => ({ avatar: `/w${at}.png`, nickname: `观众${at}`, bag_get_price: '88' })
+    answer({
+      'api/live/getLuckyBagStatus': ok({ status: 2, bag_get_price: '0' }),
+      'api/live/getLuckyBagRecord': (body) => {
+        const page = Number(body.page)
+        const count = body.lucky_bag_id === 77 ? 25 : 3
+        return ok({ list: Array.from({ length: Math.max(0, Math.min(10, count - (page - 1) * 10)) }, (_, at) => winner((page - 1) * 10 + at + 1)), count })
+      },
+    })
+    const { wrapper } = await open()
+    sendBag(bagOf(1, 600))
+    await flush(1_000)
+    await wrapper.find('.bag-result__winners').trigger('click')
+    await flush()
+    const rows = () => wrapper.findAll('.bag-winners__row')
+    expect(visible(wrapper, '.bag-result')).toBe(false)
+    expect(rows()).toHaveLength(10)
+    expect(wrapper.find('.bag-winners__total').text()).toBe('共25')
+    expect(rows()[0].text()).toBe('观众188Zeph券')
+    const list = wrapper.find('.bag-winners__list')
+    for (const expected of [20, 25, 25]) {
+      await list.trigger('scroll')
+      await flush()
+      expect(rows()).toHaveLength(expected)
+    }
+    expect(wrapper.find('.bag-winners').text()).toContain('暂无更多数据信息~')
+    expect(sentTo('api/live/getLuckyBagRecord').map((body) => body.page)).toEqual([1, 2, 3])
+    expect(sentTo('api/live/getLuckyBagRecord')[0]).toEqual({ room_no: ROOM, lucky_bag_id: 77, page: 1, limit: 10 })
+
+    sendBag(bagOf(1, 600, { lucky_bag_id: 78 }))
+    await flush(1_000)
+    await wrapper.find('.bag-result__winners').trigger('click')
+    await flush()
+    expect(rows()).toHaveLength(3)
+    expect(wrapper.find('.bag-winners__total').text()).toBe('共3')
+    expect(sentTo('api/live/getLuckyBagRecord').at(-1)).toMatchObject({ lucky_bag_id: 78, page: 1 })
+  })
+})
