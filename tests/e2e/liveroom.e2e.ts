@@ -96,10 +96,10 @@ it('is muted and unmuted by pushes naming him', async () => {
 it('joins a lucky bag, wins, claims the prize, opens the income ledger and pages the winners to their end', async () => {
   // A bag of another room shows nothing.
   await control({ bag: { otherRoom: true } })
-  await control({ bag: { joinIn: 8, getIn: 120 } })
+  await control({ bag: { joinIn: 20, getIn: 120 } })
   const icon = room().locator('.live-room__bag')
   await expect.poll(() => icon.count()).toBe(1)
-  await expect.poll(() => room().locator('.live-room__bag-countdown').innerText()).toMatch(/^00:0[0-8]$/)
+  await expect.poll(() => room().locator('.live-room__bag-countdown').innerText()).toMatch(/^00:([01]\d|20)$/)
 
   // Joining asks for a comment first; the host says so.
   await icon.click()
@@ -111,19 +111,25 @@ it('joins a lucky bag, wins, claims the prize, opens the income ledger and pages
   await session.page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
   await comment('抢福袋')
   await icon.click()
-  // The join's reply held while the panel is up: the panel closes only once it is back.
+  // The join's reply arrives while another page covers the room: it is told once the room is back.
   const held = await holdCalls(session.page, chatCall('api/live/joinLuckyBag'))
   await join.click()
   await held.waitFor(1)
   expect(await room().locator('.bag-join').isVisible()).toBe(true)
+  await session.page.evaluate(() => (location.hash = '#/pages/userservice/commission'))
+  await expect.poll(route).toBe('pages/userservice/commission')
   await held.release()
   await held.stop()
+  await session.page.waitForTimeout(300)
+  expect(await toasts()).not.toContain('参与成功！')
+  await session.page.goBack()
+  await expect.poll(route).toBe('pages/live/index')
   await expect.poll(toasts).toContain('参与成功！')
   await expect.poll(() => room().locator('.bag-join').isVisible()).toBe(false)
 
   // Joining ends: the popup tells the prize.
   const result = room().locator('.bag-result')
-  await expect.poll(() => result.isVisible(), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => result.isVisible(), { timeout: 25_000 }).toBe(true)
   expect(await room().locator('.live-room__bag-countdown').count()).toBe(0)
   expect(await result.innerText()).toMatch(/恭喜您获得\s*88\s*Zeph券\s*Zeph券已发放至余额/)
   await expectNoAxeFindings('pages/live/index')
