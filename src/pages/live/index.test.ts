@@ -41,7 +41,7 @@ async function running<T>(promise: Promise<T>): Promise<T> {
   return promise
 }
 
-function answer(chatAnswers: Record<string, object | ChatAnswerer> = {}, apiAnswers: Record<string, object> = {}) {
+function answer(chatAnswers: Record<string, string | object | ChatAnswerer> = {}, apiAnswers: Record<string, object> = {}) {
   chat = answerChat(server, {
     'minganci.txt': '违禁;刷单;',
     'api/live/getLiveInfo': ok({ status: 1, live_room_no: ROOM }),
@@ -804,7 +804,7 @@ describe('lucky bags', () => {
       expect(rows()).toHaveLength(expected)
     }
     expect(wrapper.find('.bag-winners').text()).toContain('暂无更多数据信息~')
-    expect(sentTo('api/live/getLuckyBagRecord').map((body) => body.page)).toEqual([1, 2, 3])
+    expect(sentTo('api/live/getLuckyBagRecord').map((body) => (body as { page: number }).page)).toEqual([1, 2, 3])
     expect(sentTo('api/live/getLuckyBagRecord')[0]).toEqual({ room_no: ROOM, lucky_bag_id: 77, page: 1, limit: 10 })
 
     sendBag(bagOf(1, 600, { lucky_bag_id: 78 }))
