@@ -37,6 +37,7 @@ import {
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
 import { merchant } from './seed-merchant.js'
+import { accountApplications } from './seed-payment-account.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -315,6 +316,8 @@ export const seed = {
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** The payment-account applications beside the statuses of `center`, their signing and the form's look-ups. */
+  accountApplications,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
   signing,
   /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */

@@ -15,6 +15,7 @@ import { switchLive } from './handlers/chat-live.js'
 import { pushLiveRoom } from './handlers/chat-live-room.js'
 import { settlePayment } from './handlers/order-pay.js'
 import { advanceOrder } from './order-steps.js'
+import { moveApplication } from './handlers/payment-account.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
 import { serveStatic } from './static.js'
@@ -223,6 +224,11 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       // The merchant's and the courier's part of a mall order: { orderid, step } (order-steps.js).
       const { body } = await parseBody(await readBody(req), type)
       const answer = advanceOrder(state, String(body.orderid ?? ''), String(body.step ?? ''))
+      sendJson(res, answer.ok ? 200 : 400, answer)
+    } else if (action === 'application' && req.method === 'POST') {
+      // The platform's review of a payment-account application: { uid, status, msg?, qystatus?, flag? }.
+      const { body } = await parseBody(await readBody(req), type)
+      const answer = moveApplication(state, body)
       sendJson(res, answer.ok ? 200 : 400, answer)
     } else if (action === 'live' && req.method === 'POST') {
       // The stream's side: { status?, startsIn?, push?, stop? } (handlers/chat-live.js), { mute?, unmute?, bag? } (chat-live-room.js).

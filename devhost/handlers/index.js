@@ -38,6 +38,7 @@ import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
 import { businessPromotion, commissionPromotion, memberPromotion, orderPromotion, salePromotion } from './promotion.js'
 import regional from './regional.js'
+import { paymentAccountCalls } from './payment-account.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
@@ -102,7 +103,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...paymentAccountCalls },
 }
 
 export const chatHandlers = chat

@@ -137,11 +137,6 @@ export const centreOrderCalls = {
 export const centreSupplierCalls = {
   'info/getMerch': forOwnShop(({ state }, uid) => ok({ info: { uid, checkstatus: state.center.reviews[uid] ?? 0 } }), { named: true }),
 
-  'HfMerchantDataEnt/getShjjInfo': forOwnShop(({ state }, uid) => {
-    const status = state.center.applications[uid] ?? -1
-    return ok({ status, msg: '' })
-  }, { named: true }),
-
   'HfMerchantDataEnt/beneficiaryAlert': withMember(({ state }, member) =>
     ok(state.center.alerts[member.id] ?? {
       new_alert: 0, new_text: '', supplier_uid: '', beneficiary_alert: 0, beneficiary_text: '', beneficiary_site: '',
