@@ -40,7 +40,7 @@ describe('the checks of a submission', () => {
     expect(fault(enterprise())).toBe('')
   })
 
-  it.each<[string, Partial<Application>, string]>([
+  it.each<[string, Application, string]>([
     ['no entity type', { ent_type: '' }, '请选择主体类型'],
     ['no licence picture', { license_pic: '' }, '请上传营业执照照片'],
     ['no licence number', { license_code: '' }, '请填写证照编号'],
@@ -75,7 +75,7 @@ describe('the checks of a submission', () => {
     expect(fault({ ...individual(), ...change })).toBe(message)
   })
 
-  it.each<[string, Partial<Application>, string]>([
+  it.each<[string, Application, string]>([
     ['no permit picture', { reg_acct_pic: '' }, '请选择基本存款账户照片'],
     ['no account name', { card_name: '' }, '请填写银行户名'],
     ['an account type 2 without letter', { card_type: 2, settle_card_front_pic: '/c.png', settle_cert_back_pic: '/b.png', settle_cert_front_pic: '/f.png', card_name: '' }, '请上传授权委托书'],
@@ -182,7 +182,7 @@ describe('the entity type and the copies', () => {
   })
 
   it('copies only the street address when no registered region is held', () => {
-    const form = { ...blankApplication(), reg_detail: '西关路8号', district_id: '440106' }
+    const form: Application = { ...blankApplication(), reg_detail: '西关路8号', district_id: '440106' }
     copyRegistered(form)
     expect([form.detail_addr, form.district_id]).toEqual(['西关路8号', '440106'])
   })
@@ -208,7 +208,7 @@ describe('recognition', () => {
   })
 
   it('keeps a held end date when the emblem side says long-term', () => {
-    const form = { ...blankApplication(), legal_cert_end_date: '2030-01-01' }
+    const form: Application = { ...blankApplication(), legal_cert_end_date: '2030-01-01' }
     RECOGNITION.legal_cert_back_pic.apply(form, { name: '', idNumber: '', address: '', validPeriod: '2020.01.15-长期' })
     expect([form.legal_cert_begin_date, form.legal_cert_validity_type, form.legal_cert_end_date]).toEqual(['2020-01-15', 1, '2030-01-01'])
   })
