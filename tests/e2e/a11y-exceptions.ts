@@ -23,4 +23,10 @@ export const fixedColours: FixedColour[] = [
     pages: tabRoutes.map((route) => route.route),
     why: 'the tab bar labels are the page table\'s "#999999" on its white bar; the selected one is "#8615E1"',
   },
+  {
+    colour: '#0000ff',
+    within: '.system-bar__button',
+    pages: ['pages/business/enterpriseEntry'],
+    why: 'the application page\'s title-bar button "刷新" is the page table\'s blue on the title bar',
+  },
 ]

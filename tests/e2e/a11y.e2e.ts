@@ -14,6 +14,7 @@ export const sampleAddresses: Record<string, string> = {
   'pages/agent/Dividendorder': 'id=5',
   'pages/business/businessshop': 'uid=1',
   'pages/business/myexchangedetails': 'id=20248003',
+  'pages/business/enterpriseEntry': 'uid=2002',
   'pages/goodlist/specialPerformance': 'brandid=5101&color=purple',
   'pages/live/play': 'src=%2Fmedia%2Flive-preview.webm%3Ffrom%3Dreplay%26part%3D1',
   'pages/money/groupBuySuccess': 'id=20248001',
@@ -53,6 +54,7 @@ export const sampleAddresses: Record<string, string> = {
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
 export const sampleMembers: Record<string, string> = {
+  'pages/business/enterpriseEntry': 'center-token-12002',
   'pages/user/dlrecharge': 'center-token-13011',
   'pages/user/dlconsumeshop': 'center-token-13011',
   'pages/user/shoplist': 'center-token-13011',
