@@ -1,11 +1,17 @@
 // @ts-check
+import chatFriend from './chat-friend.js'
+import chatGroup from './chat-group.js'
 import chatIm from './chat-im.js'
+import chatRedpacket from './chat-redpacket.js'
 import { chatOk, withChatMember } from './helpers.js'
 
 /** Paths on the chat host, as the app appends them to its base address. */
 /** @type {import('./helpers.js').HandlerMap} */
 export default {
   ...chatIm,
+  ...chatFriend,
+  ...chatGroup,
+  ...chatRedpacket,
 
   'api/upload/uploadImg': withChatMember(async (ctx) => {
     const file = ctx.files.image

@@ -57,7 +57,7 @@ describe('the chat host of the local host', () => {
     const { code, data } = await chat('chat/im/getContact', {})
     expect(code).toBe(0)
     const byName = Object.fromEntries((data.list ?? []).map((entry) => [entry.displayName, entry]))
-    expect(Object.keys(byName)).toEqual(['林小满', '禾田店长', '青柠合伙人', '鲜果店主', 'Tarvelo 交流群'])
+    expect(Object.keys(byName)).toEqual(['林小满', '禾田店长', '青柠合伙人', '鲜果店主', '陈一诺', '孙悦', '何夕', '谢安', '贾宁', 'Tarvelo 交流群', '周末徒步群', '店长交流群'])
     expect(byName['林小满']).toMatchObject({ id: 10000, user_id: 10000, is_group: 0, unread: 3, type: 'text', is_top: 0 })
     expect(byName['禾田店长']).toMatchObject({ is_top: 1 })
     expect(byName['青柠合伙人']).toMatchObject({ is_notice: 1, type: 'image' })
