@@ -3,6 +3,7 @@ import chatFriend from './chat-friend.js'
 import chatGroup from './chat-group.js'
 import chatIm from './chat-im.js'
 import chatRedpacket from './chat-redpacket.js'
+import { chatLive } from './chat-live.js'
 import { chatOk, withChatMember } from './helpers.js'
 
 /** Paths on the chat host, as the app appends them to its base address. */
@@ -12,6 +13,7 @@ export default {
   ...chatFriend,
   ...chatGroup,
   ...chatRedpacket,
+  ...chatLive,
 
   'api/upload/uploadImg': withChatMember(async (ctx) => {
     const file = ctx.files.image
