@@ -75,7 +75,7 @@ it('walks a conversation between two members: paging, text, emoji, a quoted pict
 
   // A opens the chat home by its address: the pinned conversation first, then the newest.
   await session.open('pages/chat/chat')
-  await expect.poll(() => a().locator('.message-list__name').allInnerTexts()).toEqual(['禾田店长', '林小满', 'Tarvelo 交流群', '青柠合伙人'])
+  await expect.poll(() => a().locator('.message-list__name').allInnerTexts()).toEqual(['禾田店长', '林小满', 'Tarvelo 交流群', '青柠合伙人', '周末徒步群'])
   const times = await a().locator('.message-list__time').allInnerTexts()
   expect(times.every((time) => SMART_TIME.test(time))).toBe(true)
   expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} /)
@@ -215,8 +215,12 @@ it('opens a red packet in its dialog, which stays open while the answer fails an
   await expect.poll(() => dialog.isVisible()).toBe(false)
   const taken = (await session.requests()).filter((call) => call.path === 'chat/redpacket/receiveRedPacket')
   expect(taken.at(-1)?.body).toEqual({ red_packet_id: 802, is_group: 1, to_contact_id: '501' })
-  // Opened now: the next tap asks nothing and goes on to the detail.
+  // Taken: on to the detail. Opened now: the next tap asks nothing and goes on to the detail again.
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/hbdetail')
+  await session.page.goBack()
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/msgChat')
   await a().locator('.chat-item__packet').click()
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/hbdetail')
   expect(await dialog.isVisible()).toBe(false)
   expect((await session.requests()).filter((call) => call.path === 'chat/redpacket/receiveRedPacket')).toHaveLength(taken.length)
 })

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import type { AxeResults } from 'axe-core'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
+import { axeFindings, describeFindings } from './axe'
 import { demoToken, pageHelpers, startSession, type Session } from './harness'
 import { chatCall, holdCalls } from './routing'
 
@@ -15,7 +13,6 @@ import { chatCall, holdCalls } from './routing'
 let session: Session
 const phones: Record<'B' | 'C', { context: BrowserContext; page: Page }> = {} as never
 const { toasts, callHost } = pageHelpers(() => session)
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 async function phoneOf(token: string) {
   const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -50,16 +47,12 @@ const chatRow = (page: Page, name: string | RegExp) => shown(page).locator('.mes
 const personRow = (page: Page, name: string) => shown(page).locator('.person-row', { has: page.getByText(name, { exact: true }) })
 const chatCalls = async (path: string) => (await session.requests()).filter((call) => call.path === path)
 
-/** The critical and serious findings of axe on what the page shows now. */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
-    const results = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] })
-    return results.violations
-      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-      .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`))
-  })
+/** Axe's findings on what the phone shows now, with its route's fixed colours excepted. */
+async function noFindings(page: Page) {
+  // A pop-up is checked once its fade-in is over, not half transparent.
+  await page.waitForTimeout(350)
+  const found = await axeFindings(page, (await routeOf(page)) ?? '')
+  expect(found, describeFindings(found)).toEqual([])
 }
 
 /** A finger held on a message, as the conversation's long press wants it. */
@@ -126,7 +119,7 @@ it('A finds C and asks; C accepts under 新朋友 and finds A in 通讯录', asy
   await expect.poll(() => routeOf(phones.C.page)).toBe('pages/chat/newFriend')
   const request = personRow(phones.C.page, '演示会员')
   await expect.poll(() => request.locator('.person-row__note').innerText()).toBe('我是演示会员，一起建个群')
-  expect(await axeFindings(phones.C.page)).toEqual([])
+  await noFindings(phones.C.page)
   await request.getByRole('button', { name: '接受' }).click()
   await expect.poll(() => request.locator('.new-friend__state').innerText()).toBe('已添加')
   await phones.C.page.goBack()
@@ -147,7 +140,7 @@ it('A starts a group with B and C; B finds it under 群聊', async () => {
   expect(await done.isDisabled()).toBe(true)
   for (const name of ['林小满', '苏晴']) await shown(A()).locator('.group-chat__row', { hasText: name }).click()
   await expect.poll(() => done.innerText()).toBe('完成(2)')
-  expect(await axeFindings(A())).toEqual([])
+  await noFindings(A())
   await done.click()
   await expect.poll(toasts).toContain('创建成功')
   // The picker's own back and the one after the group's push close one page between them.
@@ -183,7 +176,7 @@ it('A sends the group a red packet, paid once; C grabs a part and reads the deta
   await shown(A()).getByRole('button', { name: '塞钱进红包' }).click()
   const dialog = A().locator('.pay-password-dialog')
   await expect.poll(() => dialog.isVisible()).toBe(true)
-  expect(await axeFindings(A())).toEqual([])
+  await noFindings(A())
 
   // A wrong password: the host's text, the dialog stays. A lost send: tried again, the same packet.
   await dialog.locator('input').fill('111111')
@@ -273,7 +266,7 @@ it('A renames the group, writes its notice and makes C a manager; C sees a manag
   await editor.click()
   await A().keyboard.type('周六上午九点出发')
   await expect.poll(() => shown(A()).locator('.notice-view__done').isDisabled()).toBe(false)
-  expect(await axeFindings(A())).toEqual([])
+  await noFindings(A())
   await shown(A()).locator('.notice-view__done').click()
   await expect.poll(toasts).toContain('设置成功')
   await expect.poll(() => routeOf(A()), { timeout: 5_000 }).toBe('pages/chat/groupChatSet')
