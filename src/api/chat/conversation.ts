@@ -3,14 +3,14 @@ import { chatPost } from '../chatReply'
 import { anything, asSent, flag, list, looseRecord, record, text, type Output } from '../schema'
 import { ChatMessage } from './message'
 
-/** A role in a group: 1 owner, 2 manager, 3 member; a role the app cannot read gives a member's rights. */
-export const groupRole = v.pipe(
+/** A role in a group: 1 owner, 2 manager, 3 member; a role the app cannot read, or none, gives a member's rights. */
+export const groupRole = v.optional(v.pipe(
   v.unknown(),
   v.transform((value): 1 | 2 | 3 => {
     const role = Number(value)
     return role === 1 || role === 2 ? role : 3
   }),
-)
+), 3)
 
 /**
  * A group as `chat/group/groupInfo` gives it: `displayName` titles its
