@@ -1,55 +1,14 @@
 // @vitest-environment node
-import WebSocket from 'ws'
-import { afterEach, describe, expect, it } from 'vitest'
-import { demoToken, useDevHost } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useChatHost, until } from './chatTesting'
+import { demoToken } from './testing'
 
 // The local chat host's friends, groups and red packets: who may do what, and
 // what each change tells the members concerned.
 
-const host = useDevHost()
+const { host, chat, bound } = useChatHost()
 const LIN = 'demo-token-10000'
 const SU = 'chat-token-15001'
-const open: WebSocket[] = []
-afterEach(() => {
-  for (const socket of open.splice(0)) socket.terminate()
-})
-
-type Body = { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function chat(path: string, body: Record<string, unknown>, token = demoToken): Promise<Body> {
-  const reply = await fetch(new URL(`/chat/${path}`, host.running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Body
-}
-
-async function bound(token: string) {
-  const socket = new WebSocket(new URL('/ws/wss', host.running.url.replace('http', 'ws')))
-  open.push(socket)
-  const frames: Record<string, unknown>[] = []
-  const clientId = await new Promise<string>((resolve) => {
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString())
-      if (frame.type === 'init') resolve(frame.client_id)
-      else frames.push(frame)
-    })
-  })
-  expect((await chat('chat/pub/bindUid', { client_id: clientId }, token)).code).toBe(0)
-  return frames
-}
-
-async function until(check: () => void) {
-  for (let turn = 0; ; turn++) {
-    try {
-      return check()
-    } catch (error) {
-      if (turn > 100) throw error
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    }
-  }
-}
 
 const requests = (page: number, token = demoToken) => chat('chat/friend/index', { page, limit: 20 }, token)
 
@@ -88,7 +47,7 @@ describe('friends', () => {
 
 describe('groups', () => {
   it('creates a group of friends and pushes it to every member to bind', async () => {
-    const lin = await bound(LIN)
+    const { frames: lin } = await bound(LIN)
     expect(await chat('chat/group/addGroup', { user_ids: [15001] })).toMatchObject({ code: 1, msg: '只能邀请好友加入群聊' })
     const made = await chat('chat/group/addGroup', { user_ids: [10000, 12001] })
     expect(made.code).toBe(0)
@@ -113,14 +72,14 @@ describe('groups', () => {
   })
 
   it('lets a manager remove a plain member, and tells the members', async () => {
-    const lin = await bound(LIN)
+    const { frames: lin } = await bound(LIN)
     expect((await chat('chat/group/removeGroupUser', { id: 501, user_id: 12001 }, LIN)).code).toBe(0)
     await until(() => expect(lin.some((frame) => frame.type === 'removeUser')).toBe(true))
     expect((await chat('chat/group/groupInfo', { group_id: 501 }, 'center-token-12001')).code).toBe(1)
   })
 
   it('renames a group, tells its members and writes the change into the group', async () => {
-    const lin = await bound(LIN)
+    const { frames: lin } = await bound(LIN)
     expect(await chat('chat/group/editGroupName', { displayName: '一二三四五六七八九十一', id: 501 })).toMatchObject({ code: 1 })
     expect((await chat('chat/group/editGroupName', { displayName: '周末聚餐', id: 501 })).code).toBe(0)
     await until(() => expect(lin.find((frame) => frame.type === 'editGroupName')).toMatchObject({ data: { id: 501, displayName: '周末聚餐' } }))
@@ -146,7 +105,7 @@ describe('red packets', () => {
 
   it('sends only after the withdrawal password, makes one packet per message, stamps the sender and pushes it', async () => {
     await host.call('member', 'info/paysubmit', { token: demoToken, fields: { code: '123456', paypwdnew: '246810' } })
-    const lin = await bound(LIN)
+    const { frames: lin } = await bound(LIN)
     expect(await chat('chat/redpacket/sendRedPacket', packet('p-1'))).toMatchObject({ code: 1, msg: '请先验证提现密码' })
     expect(await chat('chat/redpacket/verifyPassword', { paypwd: '000000' })).toMatchObject({ code: 1, msg: '提现密码错误' })
     expect((await chat('chat/redpacket/verifyPassword', { paypwd: '246810' })).code).toBe(0)

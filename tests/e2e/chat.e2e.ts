@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { demoToken, pageHelpers, png, startSession, type Session } from './harness'
 import { chatCall, failCalls, holdCalls } from './routing'
+import { pressLong } from './touch'
 
 // Two members chatting, each in a phone of their own: the demo member (A) and
 // 林小满 (B), on one local host.
@@ -47,19 +48,6 @@ async function openAt(page: Page, address: string) {
   await page.goto('about:blank')
   await page.goto(`${session.url}#/${address}`)
   await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
-}
-
-/** A finger held on a message; scrolled into view first, since a scroll of the conversation closes its menu. */
-async function pressLong(target: Locator) {
-  await target.scrollIntoViewIfNeeded()
-  const page = target.page()
-  await page.waitForTimeout(200)
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(650)
-  await page.mouse.up()
 }
 
 async function send(text: string) {

@@ -1,9 +1,10 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
 import { axeFindings, describeFindings } from './axe'
 import { demoToken, pageHelpers, startSession, type Session } from './harness'
 import { chatCall, holdCalls } from './routing'
+import { pressLong } from './touch'
 
 // Three members, each in a phone of their own, on one local host: the demo
 // member (A), 林小满 (B, already A's friend) and 苏晴 (C, whom A has not met).
@@ -53,19 +54,6 @@ async function noFindings(page: Page) {
   await page.waitForTimeout(350)
   const found = await axeFindings(page, (await routeOf(page)) ?? '')
   expect(found, describeFindings(found)).toEqual([])
-}
-
-/** A finger held on a message, as the conversation's long press wants it. */
-async function pressLong(target: Locator) {
-  await target.scrollIntoViewIfNeeded()
-  const page = target.page()
-  await page.waitForTimeout(200)
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(650)
-  await page.mouse.up()
 }
 
 let groupName = ''
