@@ -4,6 +4,7 @@ import chatGroup from './chat-group.js'
 import chatIm from './chat-im.js'
 import chatRedpacket from './chat-redpacket.js'
 import { chatLive } from './chat-live.js'
+import { chatLiveRoom } from './chat-live-room.js'
 import { chatOk, withChatMember } from './helpers.js'
 
 /** Paths on the chat host, as the app appends them to its base address. */
@@ -14,6 +15,7 @@ export default {
   ...chatGroup,
   ...chatRedpacket,
   ...chatLive,
+  ...chatLiveRoom,
 
   'api/upload/uploadImg': withChatMember(async (ctx) => {
     const file = ctx.files.image
