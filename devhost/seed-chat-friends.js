@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * The members the chat's friend pages need beyond those of the other seeds: 苏晴
- * (15001), whom the demo member has never met, so a walk can find her and ask
+ * (17001), whom the demo member has never met, so a walk can find her and ask
  * her to be a friend; and 25 members who each exchanged one friend request with
  * the demo member, so the request list runs over a second page. Every one of
  * them signs in with "123456" or the standing session `chat-token-<id>`.
@@ -26,7 +26,7 @@ const member = (id, nickname) => ({
   id, nickname, avatar: `/img/avatar/${id}.svg`, mobile: `137000${id}`, password: '123456', referrerId: 10000, levelname: {}, isopenavatar: 0, ispower: 0,
 })
 
-export const chatMembers = [member(15001, '苏晴'), ...names.map((name, at) => member(15002 + at, name))]
+export const chatMembers = [member(17001, '苏晴'), ...names.map((name, at) => member(17002 + at, name))]
 
 export const chatSessions = Object.fromEntries(chatMembers.map((item) => [`chat-token-${item.id}`, item.id]))
 
@@ -37,7 +37,7 @@ export const chatSessions = Object.fromEntries(chatMembers.map((item) => [`chat-
 
 /** @type {FriendRequest[]} */
 export const friendRequests = names.map((_, at) => {
-  const other = 15002 + at
+  const other = 17002 + at
   const kind = at % 5
   const sent = kind === 0
   return {

@@ -83,11 +83,11 @@ const groups = [
   },
   {
     id: 502, name: '周末徒步群', avatar: '/img/avatar/group-502.svg', owner: 12001, managers: [12002],
-    members: [12001, 12002, 10001, ...Array.from({ length: 11 }, (_, at) => 15002 + at)],
+    members: [12001, 12002, 10001, ...Array.from({ length: 11 }, (_, at) => 17002 + at)],
     manage: 1, notice: '<p>本周六 8:00 白云山南门集合，记得带水。</p>', pinnedBy: [], quietFor: [],
   },
   {
-    id: 503, name: '店长交流群', avatar: '/img/avatar/group-503.svg', owner: 12008, managers: [10001], members: [12008, 10001, 12003, 15013, 15014],
+    id: 503, name: '店长交流群', avatar: '/img/avatar/group-503.svg', owner: 12008, managers: [10001], members: [12008, 10001, 12003, 17013, 17014],
     manage: 0, notice: '', pinnedBy: [], quietFor: [],
   },
 ]
@@ -201,7 +201,7 @@ function addRedPacket(conversation, fromUserId, greeting, sendTime, { parts, amo
   const first = start - 6 * DAY
   add(key, 0, 'event', '禾田店长 创建了群聊', first)
   add(key, 12001, 'text', '周六去白云山，大家报名', first + MINUTE)
-  const takers = [12001, ...Array.from({ length: 11 }, (_, at) => 15002 + at)]
+  const takers = [12001, ...Array.from({ length: 11 }, (_, at) => 17002 + at)]
   addRedPacket(key, 12002, '徒步补给，人人有份', first + 10 * MINUTE, {
     parts: 14, amount: 100, grabs: takers.map((memberId, at) => ({ memberId, at: first + 11 * MINUTE + at * 3 * MINUTE })),
   })

@@ -8,16 +8,16 @@ import { demoToken } from './testing'
 
 const { host, chat, bound } = useChatHost()
 const LIN = 'demo-token-10000'
-const SU = 'chat-token-15001'
+const SU = 'chat-token-17001'
 
 const requests = (page: number, token = demoToken) => chat('chat/friend/index', { page, limit: 20 }, token)
 
 describe('friends', () => {
   it('finds members by name, id or mobile, marked friend, not yet or asked, never the member asking', async () => {
     const found = async (keywords: string) => (await chat('chat/friend/searchFriend', { keywords })).data as unknown as { id: number; friend: number }[]
-    expect(await found('苏晴')).toEqual([{ id: 15001, nickname: '苏晴', avatar: '/img/avatar/15001.svg', friend: 0 }])
+    expect(await found('苏晴')).toEqual([{ id: 17001, nickname: '苏晴', avatar: '/img/avatar/17001.svg', friend: 0 }])
     expect((await found('10000')).map((item) => item.friend)).toEqual([1])
-    expect((await found('13700015002')).map((item) => item.friend)).toEqual([2])
+    expect((await found('13700017002')).map((item) => item.friend)).toEqual([2])
     expect(await found('演示会员')).toEqual([])
   })
 
@@ -37,18 +37,18 @@ describe('friends', () => {
   })
 
   it('asks once: a second request to the same member waits for the first', async () => {
-    expect((await chat('chat/friend/addFriend', { user_id: 15001, remark: '你好' })).code).toBe(0)
-    expect(await chat('chat/friend/addFriend', { user_id: 15001, remark: '' })).toMatchObject({ code: 1 })
+    expect((await chat('chat/friend/addFriend', { user_id: 17001, remark: '你好' })).code).toBe(0)
+    expect(await chat('chat/friend/addFriend', { user_id: 17001, remark: '' })).toMatchObject({ code: 1 })
     expect(await chat('chat/friend/addFriend', { user_id: 10000, remark: '' })).toMatchObject({ code: 1, msg: '你们已经是好友了' })
     const theirs = (await requests(1, SU)).data.list!
-    expect(theirs).toEqual([expect.objectContaining({ create_user: 10001, remark: '你好', status: 2, user_id_info: expect.objectContaining({ id: 15001 }) })])
+    expect(theirs).toEqual([expect.objectContaining({ create_user: 10001, remark: '你好', status: 2, user_id_info: expect.objectContaining({ id: 17001 }) })])
   })
 })
 
 describe('groups', () => {
   it('creates a group of friends and pushes it to every member to bind', async () => {
     const { frames: lin } = await bound(LIN)
-    expect(await chat('chat/group/addGroup', { user_ids: [15001] })).toMatchObject({ code: 1, msg: '只能邀请好友加入群聊' })
+    expect(await chat('chat/group/addGroup', { user_ids: [17001] })).toMatchObject({ code: 1, msg: '只能邀请好友加入群聊' })
     const made = await chat('chat/group/addGroup', { user_ids: [10000, 12001] })
     expect(made.code).toBe(0)
     const id = made.data.id
@@ -62,11 +62,11 @@ describe('groups', () => {
 
   it.each([
     ['a plain member renames a group only the managers may rename', 502, 'chat/group/editGroupName', { displayName: '新名字', id: 502 }, '只有群主和管理员可以修改群聊名称'],
-    ['a plain member removes another', 502, 'chat/group/removeGroupUser', { id: 502, user_id: 15002 }, '你没有权限移出该成员'],
+    ['a plain member removes another', 502, 'chat/group/removeGroupUser', { id: 502, user_id: 17002 }, '你没有权限移出该成员'],
     ['a manager removes the owner', 503, 'chat/group/removeGroupUser', { id: 503, user_id: 12008 }, '你没有权限移出该成员'],
     ['a manager makes a manager', 503, 'chat/group/setManager', { id: 503, role: 2, user_id: 12003 }, '只有群主可以设置管理员'],
     ['a manager disbands the group', 503, 'chat/group/removeGroup', { id: 503 }, '只有群主可以解散群聊'],
-    ['a member hands the group on', 502, 'chat/group/changeOwner', { id: 502, user_id: 15002 }, '只有群主可以转让群主'],
+    ['a member hands the group on', 502, 'chat/group/changeOwner', { id: 502, user_id: 17002 }, '只有群主可以转让群主'],
   ])('refuses when %s', async (_, _group, path, body, msg) => {
     expect(await chat(path, body)).toMatchObject({ code: 1, msg })
   })

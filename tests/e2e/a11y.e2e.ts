@@ -15,7 +15,7 @@ const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 export const sampleAddresses: Record<string, string> = {
   'pages/chat/addFriend': `details=${json({ id: 10000, nickname: '林小满', avatar: '/img/avatar/10000.svg', friend: 1 })}`,
   'pages/chat/addressBook': 'type=singleChat',
-  'pages/chat/applyAdd': 'id=15001',
+  'pages/chat/applyAdd': 'id=17001',
   'pages/chat/forward': `type=forward&msg=${json({ msg_id: 1, type: 'text', content: '早上好！', is_group: 0, fromUser: { id: 10000, nickname: '林小满' } })}`,
   'pages/chat/groupChat': 'type=reduce&id=501',
   'pages/chat/groupChatSet': 'type=1&id=501',

@@ -30,7 +30,7 @@ async function phoneOf(token: string) {
 beforeAll(async () => {
   session = await startSession({ storage: { token: demoToken } })
   phones.B = await phoneOf('demo-token-10000')
-  phones.C = await phoneOf('chat-token-15001')
+  phones.C = await phoneOf('chat-token-17001')
 })
 afterAll(() => session?.close())
 
@@ -74,7 +74,7 @@ it('A finds C and asks; C accepts under 新朋友 and finds A in 通讯录', asy
   expect((await chatCalls('chat/friend/searchFriend')).map((call) => call.body)).toEqual([{ keywords: '苏晴' }])
   await personRow(A(), '苏晴').locator('button').click()
   await expect.poll(() => routeOf(A())).toBe('pages/chat/addFriend')
-  expect(await shown(A()).locator('.user-card__id').innerText()).toBe('ID:15001')
+  expect(await shown(A()).locator('.user-card__id').innerText()).toBe('ID:17001')
   await shown(A()).getByRole('button', { name: '添加到好友列表' }).click()
   await expect.poll(() => routeOf(A())).toBe('pages/chat/applyAdd')
   await shown(A()).locator('textarea').fill('我是演示会员，一起建个群')
@@ -96,7 +96,7 @@ it('A finds C and asks; C accepts under 新朋友 and finds A in 通讯录', asy
   await expect.poll(toasts).toContain('申请成功')
   await expect.poll(() => routeOf(A()), { timeout: 5_000 }).toBe('pages/chat/chat')
   expect(await chatCalls('chat/friend/addFriend')).toHaveLength(1)
-  expect((await chatCalls('chat/friend/addFriend'))[0].body).toEqual({ user_id: '15001', remark: '我是演示会员，一起建个群' })
+  expect((await chatCalls('chat/friend/addFriend'))[0].body).toEqual({ user_id: '17001', remark: '我是演示会员，一起建个群' })
 
   // C: the badge of 新朋友, the request, and 演示会员 among the contacts once accepted.
   await shown(phones.C.page).getByRole('button', { name: '通讯录' }).click()
@@ -135,7 +135,7 @@ it('A starts a group with B and C; B finds it under 群聊', async () => {
   await expect.poll(() => routeOf(A()), { timeout: 5_000 }).toBe('pages/chat/chat')
   await A().waitForTimeout(2_500)
   expect(await routeOf(A())).toBe('pages/chat/chat')
-  expect((await chatCalls('chat/group/addGroup')).map((call) => call.body)).toEqual([{ user_ids: [10000, 15001] }])
+  expect((await chatCalls('chat/group/addGroup')).map((call) => call.body)).toEqual([{ user_ids: [10000, 17001] }])
 
   groupName = '演示会员、林小满、苏晴'
   await shown(phones.B.page).getByRole('button', { name: '群聊' }).click()
@@ -273,7 +273,7 @@ it('A renames the group, writes its notice and makes C a manager; C sees a manag
   await shown(A()).locator('.group-chat__done').click()
   await expect.poll(toasts).toContain('设置成功')
   await expect.poll(() => shown(A()).locator('.admin-view__rows .person-row__name').allInnerTexts(), { timeout: 5_000 }).toEqual(['苏晴'])
-  expect((await chatCalls('chat/group/setManager')).map((call) => call.body)).toEqual([{ id: expect.anything(), role: 2, user_id: 15001 }])
+  expect((await chatCalls('chat/group/setManager')).map((call) => call.body)).toEqual([{ id: expect.anything(), role: 2, user_id: 17001 }])
 
   // C, a manager: the remove tile, neither 群管理 nor 解散群聊. B, a member: no remove tile either.
   const groupId = String(((await chatCalls('chat/group/setManager'))[0].body as { id: unknown }).id)
