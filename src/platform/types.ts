@@ -283,6 +283,14 @@ export interface MediaCapability {
    * of the stream.
    */
   playStream(video: HTMLVideoElement, url: string): StreamPlayback
+  /**
+   * Starts the phone's standard audio recorder with its default settings.
+   * Rejects with an `errMsg` the member can read when it cannot record (the
+   * microphone refused or missing); one recording at a time.
+   */
+  startRecording(): Promise<void>
+  /** Ends the recording and resolves with the recorded file, under a path an upload takes. */
+  stopRecording(): Promise<{ tempFilePath: string }>
 }
 
 export interface StreamPlayback {
