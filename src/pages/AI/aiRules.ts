@@ -40,7 +40,7 @@ export interface CreateForm {
 /** The first thing missing before a video can be made, in the order the member is told; '' when nothing is. */
 export function missingForVideo(form: CreateForm): string {
   if (!form.human) return '请选择数字人'
-  if (form.name === '') return '请输入视频名称'
+  if (isBlank(form.name)) return '请输入视频名称'
   if (form.mode === 1 && !form.voice) return '请选择音色'
   if (form.mode === 1 && isBlank(form.text)) return '请输入文案'
   if (form.mode === 2 && form.ownAudio === '') return '请选择音频'
