@@ -4,7 +4,7 @@
  * cloned likenesses and voices, and generated works, in every status. The demo
  * member (10001) starts unauthorised with 19 finished likenesses (a strip page of
  * 10, then one of 9) and 9 finished works (a single short page); 林小满 (10000) is
- * authorised with nothing made yet; 12001's authorisation was refused (2); 13020
+ * authorised with nothing made yet; 12001's authorisation was refused (2) and his 30 s of compute buy no video; 13020
  * meets the upgrade notice. Media addresses are paths on the host the app reached
  * (`/media/…` and the drawn covers under `/img/ai/`), made whole by the handler.
  */
@@ -96,7 +96,7 @@ export const ai = {
       works: [...works(1, 7101, 0), ...works(1, 7102, 2), ...works(9, 7001, 1)],
     }),
     10000: account({ auth_status: 1, remain_seconds: 600 }),
-    12001: account({ auth_status: 2, remain_seconds: 60 }),
+    12001: account({ auth_status: 2, remain_seconds: 30, materials: likenesses(1, 5201, 1) }),
     13020: account({ isUpgrade: 1 }),
   }),
 }
