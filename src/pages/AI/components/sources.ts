@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
+import type { SourceType } from '@/platform/types'
 import { msg } from '@/services/message'
 
 const reason = (error: unknown) =>
@@ -52,5 +53,14 @@ export async function chooseAudioFile(): Promise<{ path: string; name: string } 
     return undefined
   } finally {
     platform.ui.hideLoading()
+  }
+}
+
+/** The phone's video chooser limited to one source; a cancelled choice, or one without a path, is none. */
+export async function chooseVideoFile(source: SourceType): Promise<string | undefined> {
+  try {
+    return (await platform.media.chooseVideo({ sourceType: [source] })).tempFilePath || undefined
+  } catch {
+    return undefined
   }
 }
