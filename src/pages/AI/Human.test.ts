@@ -129,7 +129,7 @@ describe('the strips', () => {
   it('the 定制数字人 tile leads to video creation, a cover opens its media', async () => {
     answer()
     const wrapper = await open()
-    await wrapper.get('.human__tile--add').trigger('click')
+    await wrapper.get('.human__add').trigger('click')
     expect(app.stack.navigateTo).toHaveBeenLastCalledWith('/pages/AI/createAi')
     await wrapper.get('[data-strip="likenesses"] button[aria-label="n1"]').trigger('click')
     expect(app.stack.navigateTo).toHaveBeenLastCalledWith(expect.stringContaining('/pages/web/web-view?url='))

@@ -26,8 +26,3 @@ export function useAiList<T>(
   }
   return { list, total, reload }
 }
-
-/** True when a strip scrolled sideways has reached its right end. */
-export function atRightEnd(strip: HTMLElement): boolean {
-  return strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - 8
-}
