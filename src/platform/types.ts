@@ -59,6 +59,8 @@ export interface UploadRequest {
   name: string
   formData?: Record<string, string>
   headers?: Record<string, string>
+  /** The page sends the same file again later (a preview upload before the submission): it stays usable once sent. */
+  keepFile?: boolean
 }
 
 export interface UploadResponse {

@@ -187,3 +187,42 @@ it('pays for a video once, however often "立即支付" is tapped while the chai
   expect(balance.data.remain_seconds).toBe(1750)
   expect(await pageOf('pages/AI/createAi').locator('input[placeholder="请输入视频名称"]').inputValue()).toBe('１２３．５')
 })
+
+it('keeps what was typed when an authorisation is lost on the way or a clone is refused', async () => {
+  await session.reset()
+  await session.open('pages/AI/auth')
+  await field('请输入真实姓名').fill('王小明')
+  const chooser = session.page.waitForEvent('filechooser')
+  await button('上传视频').click()
+  await (await chooser).setFiles({ name: 'statement.webm', mimeType: 'video/webm', buffer: statementVideo })
+  await expect.poll(() => visiblePage().locator('.video-view').count()).toBe(1)
+
+  await failCalls(session.page, apiCall('ai', 'User/authSubmit'))
+  await button('立即创建').click()
+  await expect.poll(toasts).toContain('网络连接失败，请检查网络后重试')
+  await expect.poll(() => session.page.locator('.van-toast--loading:visible').count()).toBe(0)
+  expect(await route()).toBe('pages/AI/auth')
+  expect(await field('请输入真实姓名').inputValue()).toBe('王小明')
+  expect(await visiblePage().locator('.video-view').count()).toBe(1)
+
+  // The host refuses the material: the form stays filled and no hand-over follows.
+  await session.nextReply('ai', 'Ai/uploadMaterial', { code: 0, data: '素材不合格' })
+  await session.open('pages/AI/clone')
+  await field('请输入分身名称').fill('我的分身')
+  const again = session.page.waitForEvent('filechooser')
+  await button('上传视频').click()
+  await (await again).setFiles({ name: 'me.webm', mimeType: 'video/webm', buffer: statementVideo })
+  await expect.poll(toasts).toContain('上传成功')
+  await button('立即创建').click()
+  await expect.poll(toasts).toContain('提交失败，请重试')
+  await session.page.waitForTimeout(2200)
+  expect(await route()).toBe('pages/AI/clone')
+  expect(await field('请输入分身名称').inputValue()).toBe('我的分身')
+
+  // Sent again from the same chosen file, it is taken and my likenesses open.
+  await button('立即创建').click()
+  await expect.poll(toasts).toContain('提交成功，正在克隆')
+  await expect.poll(route, { timeout: 5000 }).toBe('pages/AI/myAssets')
+  expect(await visiblePage().locator('.van-tab--active').innerText()).toBe('我的形象')
+  await expect.poll(() => visiblePage().locator('[data-test="likeness"]').first().innerText()).toContain('我的分身')
+})

@@ -50,6 +50,8 @@ describe('the tabs', () => {
     expect(bar(wrapper).text()).toBe('请上传要求内容并输入姓名')
     await tap(wrapper, '上传视频')
     expect(app.toasts()).toEqual(['上传成功'])
+    // The chosen file goes again with the submission.
+    expect(app.fake.callsOf('http.upload')[0][0]).toMatchObject({ filePath: 'blob:v', keepFile: true })
     expect(bar(wrapper).text()).toBe('立即创建')
     await wrapper.get('.clone__tab-voice').trigger('click')
     expect(bar(wrapper).text()).toBe('请上传要求内容并输入姓名')
@@ -122,8 +124,9 @@ describe('submitting', () => {
     await bar(wrapper).trigger('click')
     await bar(wrapper).trigger('click')
     await flush()
-    expect(app.fake.callsOf('http.upload').map(([request]) => [request.name, request.formData, request.filePath.startsWith('blob:')])).toEqual([
-      ['file', { name: '旁白', type: '1' }, true],
+    // Kept once sent: a refused material is sent again from the same form.
+    expect(app.fake.callsOf('http.upload').map(([request]) => [request.name, request.formData, request.filePath.startsWith('blob:'), request.keepFile])).toEqual([
+      ['file', { name: '旁白', type: '1' }, true, true],
     ])
     expect(app.toasts().at(-1)).toBe('提交成功，正在克隆')
     await vi.advanceTimersByTimeAsync(1999)
