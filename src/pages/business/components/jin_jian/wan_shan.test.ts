@@ -198,6 +198,14 @@ describe('the submission', () => {
     expect(input(wrapper, '请输入商户名称').element.value).toBe('示例茶楼')
   })
 
+  it('tells a refused submission in the host\'s words and stays on the form', async () => {
+    const { wrapper, sent } = await open({ 'HfMerchantDataEnt/entry': { code: 0, data: '证照编号有误' } }, saved)
+    await tap(button(wrapper, '提交'))
+    expect(app.toasts()).toEqual(['证照编号有误'])
+    expect(calls(sent, 'HfMerchantDataEnt/getShjjInfo')).toHaveLength(1)
+    expect(input(wrapper, '请输入商户名称').element.value).toBe('示例茶楼')
+  })
+
   it('sends once for two taps within 1,500 ms', async () => {
     const { wrapper, sent } = await open({}, saved)
     vi.useFakeTimers()
