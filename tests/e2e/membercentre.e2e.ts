@@ -58,10 +58,12 @@ it('shows a merchant the store section, announces the opened account once, and k
   // The server's "</br>" breaks the line.
   expect(await shownDialog().locator('.rich-text').innerText()).toBe('您的进件申请已通过\n请尽快完善后续流程')
   expect(await stored('ShjjInfo')).toEqual({ 2001: 3 })
-  // The application page comes with later work: the dialog closes and the tab stays.
+  // The dialog's button opens the shop's application page; back on the tab, the memory stays.
   await shownDialog().getByRole('button', { name: '我已了解，去查看' }).click()
   await expect.poll(() => shownDialog().count()).toBe(0)
-  expect(await visiblePage().getAttribute('data-route')).toBe('pages/individualism/user')
+  await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/business/enterpriseEntry')
+  await session!.page.goBack()
+  await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/individualism/user')
 
   await entry('mine', '切换账号').click()
   await session!.page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -77,7 +79,8 @@ it('shows a merchant the store section, announces the opened account once, and k
   await session!.page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/individualism/user')
   await expect.poll(sectionTitles).toEqual(['我的', '我的门店', '其他'])
-  await expect.poll(async () => (await session!.requests()).filter((call) => call.path === 'HfMerchantDataEnt/getShjjInfo').length).toBe(2)
+  // Read by the tab, the application page, the tab shown again and the tab after the new login.
+  await expect.poll(async () => (await session!.requests()).filter((call) => call.path === 'HfMerchantDataEnt/getShjjInfo').length).toBe(4)
   expect(await shownDialog().count()).toBe(0)
 })
 
