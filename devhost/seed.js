@@ -35,6 +35,7 @@ import {
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
 import { merchant } from './seed-merchant.js'
+import { groups } from './seed-group.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -309,6 +310,8 @@ export const seed = {
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
+  groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
   signing,
   /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */
