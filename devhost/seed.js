@@ -12,6 +12,8 @@ import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { branch } from './seed-branch.js'
+import { chain } from './seed-chain.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -304,6 +306,10 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The branch business: the shops each shareholder brought in, the companies' areas, the PK activities. */
+  branch,
+  /** The chain subsidy: chain stores, their investment amounts and investors. */
+  chain,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */

@@ -36,6 +36,7 @@ import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
 import regional from './regional.js'
+import regionalBranch from './regional-branch.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
@@ -55,6 +56,7 @@ import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
 import supplierApply from './supplier-apply.js'
 import supplierBrand from './supplier-brand.js'
+import supplierInvest from './supplier-invest.js'
 import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 
@@ -94,12 +96,12 @@ export const apiModules = {
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam },
-  regional,
+  regional: { ...regional, ...regionalBranch },
   sale: { ...sale, ...storeSaleCalls },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...supplierInvest },
 }
 
 export const chatHandlers = chat
