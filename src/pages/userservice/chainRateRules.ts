@@ -1,4 +1,4 @@
-import type { ChainStore, InvestorCandidate } from '@/api/supplier/shopInvest'
+import type { ChainStore, InvestFilter, InvestorCandidate, InvestRecord } from '@/api/supplier/shopInvest'
 import { isBlank } from '@/utils/typed'
 
 /** A candidate with the amount typed for him. */
@@ -31,3 +31,22 @@ export const canSearchInvestor = (memberId: string, store: ChainStore, typedAmou
 /** "确认金额": the toast when a candidate has no amount, else nothing to refuse. */
 export const investorsStep = (investors: readonly Investor[]): string | undefined =>
   investors.some((investor) => isBlank(investor.money)) ? '请输入投资金额' : undefined
+
+/** 1: the store's data whole; 2: a period of it. */
+export type ExportKind = 1 | 2
+
+export const exportKinds: readonly { kind: ExportKind; title: string; before: string; emphasis: string; after: string }[] = [
+  { kind: 1, title: '全部导出', before: '能够一键将当前选中店铺所储存的', emphasis: '所有信息', after: '完整打包，发送至指定邮箱。' },
+  { kind: 2, title: '部分导出', before: '用户可以', emphasis: '自由设置', after: '规定时间段，系统会精准筛选出该时段内店铺的所有信息，导出至指定邮箱。' },
+]
+
+/**
+ * What an export sends: the record's store and, for a period, its two ends; a
+ * whole export sends no times whatever range was picked before. A record that
+ * names no store has nothing to export (an empty store id would ask for every store).
+ */
+export function exportFields(record: InvestRecord, kind: ExportKind, range: { start: string; end: string }): InvestFilter | undefined {
+  const uid = record.supplier_info.uid
+  if (uid === '') return undefined
+  return kind === 2 ? { startTime: range.start, endTime: range.end, supplier_uid: uid } : { startTime: '', endTime: '', supplier_uid: uid }
+}
