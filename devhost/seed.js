@@ -26,6 +26,7 @@ import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import { live } from './seed-live.js'
+import { liveRoom } from './seed-live-room.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -299,6 +300,8 @@ export const seed = {
   venue,
   /** The live stream: its room, goods on show and likes. */
   live,
+  /** The live room's word list, lucky bags and replays. */
+  liveRoom,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
   /** Friends, groups and the histories of their conversations. */
