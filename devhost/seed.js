@@ -15,6 +15,7 @@ import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
 import { branch } from './seed-branch.js'
 import { chain } from './seed-chain.js'
+import { promotion } from './seed-promotion.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -314,6 +315,8 @@ export const seed = {
   branch,
   /** The chain subsidy: chain stores, their investment amounts and investors. */
   chain,
+  /** The promotion pages: paid applications, the licence, levels, role applications, group codes, gift and points figures. */
+  promotion,
   /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */

@@ -63,6 +63,8 @@ export const sampleMembers: Record<string, string> = {
   'pages/user/prestore': 'center-token-12002',
   'pages/user/czshop': 'center-token-12002',
   'pages/user/yyBillingDetail': 'center-token-58317',
+  'pages/user/giftData': 'center-token-13020',
+  'pages/user/businessLicense': 'center-token-12001',
   ...Object.fromEntries(['branchAreaData', 'branchAreaDataDetail', 'branchAreaDataStock', 'branchMerchManage', 'branchCreateActivity', 'branchActivityList', 'branchActivityDetail']
     .map((page) => [`pages/userservice/${page}`, 'center-token-13010'])),
   'pages/userservice/chainRate': 'center-token-13020',
