@@ -13,6 +13,8 @@ import { company } from './seed-company.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { branch } from './seed-branch.js'
+import { chain } from './seed-chain.js'
 import { promotion } from './seed-promotion.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
@@ -313,6 +315,10 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The branch business: the shops each shareholder brought in, the companies' areas, the PK activities. */
+  branch,
+  /** The chain subsidy: chain stores, their investment amounts and investors. */
+  chain,
   /** The promotion pages: paid applications, the licence, levels, role applications, group codes, gift and points figures. */
   promotion,
   /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */

@@ -53,6 +53,9 @@ export const sampleAddresses: Record<string, string> = {
   'pages/user/hb': 'id=301',
   'pages/user/hbdetail': 'id=301',
   'pages/user/Receiveinfo': 'id=301',
+  'pages/userservice/branchActivityDetail': 'id=13010',
+  'pages/userservice/branchAreaDataDetail': 'c_id=501&a_id=440000&level=1',
+  'pages/userservice/branchAreaDataStock': 'id=13010',
   'pages/userservice/commissionZephCoin': 'level=2',
   'pages/userservice/messagedetails': 'id=906',
   'pages/userservice/questiondetails': 'id=906',
@@ -110,6 +113,10 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/shopactivitydetails': 'center-token-12008',
   'pages/user/giftData': 'center-token-13020',
   'pages/user/businessLicense': 'center-token-12001',
+  ...Object.fromEntries(['branchAreaData', 'branchAreaDataDetail', 'branchAreaDataStock', 'branchMerchManage', 'branchCreateActivity', 'branchActivityList', 'branchActivityDetail']
+    .map((page) => [`pages/userservice/${page}`, 'center-token-13010'])),
+  'pages/userservice/chainRate': 'center-token-13020',
+  'pages/userservice/chainRateList': 'center-token-13020',
 }
 
 const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
