@@ -2,12 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantComponents } from './vite.vant'
-import { pageAreas } from './vite.pages'
+import { pageAreas, preloadFirstPage } from './vite.pages'
 import { devHostPlugin } from './devhost/vite-plugin.js'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), pageAreas(), vantComponents(), devHostPlugin()],
+  // The page the app opens with, the page table's entry page.
+  plugins: [vue(), pageAreas(), preloadFirstPage('pages/mallHome/selfMall'), vantComponents(), devHostPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

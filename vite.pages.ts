@@ -67,3 +67,76 @@ export function pageAreas({ pagesDir = 'src/pages' } = {}): Plugin {
     },
   }
 }
+
+/**
+ * Lets the browser fetch the first page's code with the entry instead of after it.
+ * Without this the entry has to run before it asks for the page's area, and the
+ * area has to arrive before it asks for the page and its imports: two round trips
+ * in a row before the first screen can draw. The built `index.html` gets a small
+ * script that preloads the area's chunk, the page's chunk, the chunks they import
+ * and their style sheets, unless the address names another page, whose start does
+ * not need them.
+ */
+export function preloadFirstPage(page: string): Plugin {
+  let base = './'
+  const [, area, name] = page.split('/')
+  return {
+    name: 'tarvelo-preload-first-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const starts = chunks.filter(
+          (chunk) => chunk.facadeModuleId === `\0${AREA}${area}` || chunk.facadeModuleId?.endsWith(`/${area}/${name}.vue`),
+        )
+        if (starts.length !== 2) throw new Error(`the first page ${page} or its area has no chunk of its own`)
+        // What the entry imports comes with it already.
+        const loaded = new Set<string>()
+        const entries = chunks.filter((chunk) => chunk.isEntry)
+        for (let at = 0; at < entries.length; at++) {
+          loaded.add(entries[at].fileName)
+          for (const file of entries[at].imports) if (!loaded.has(file)) entries.push(bundle[file] as (typeof chunks)[number])
+        }
+        const scripts: string[] = []
+        const sheets = new Set<string>()
+        const queue = [...starts]
+        for (let at = 0; at < queue.length; at++) {
+          const chunk = queue[at]
+          if (loaded.has(chunk.fileName)) continue
+          loaded.add(chunk.fileName)
+          scripts.push(chunk.fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
+          for (const file of chunk.imports) queue.push(bundle[file] as (typeof chunks)[number])
+        }
+        const files = [...scripts, ...sheets].map((file) => base + file)
+        // The page's loader waits for each sheet it adds itself, so sheets are preloaded and
+        // not applied here; both with the credentials mode of the loader's requests.
+        const script = `<script>
+      (function (files) {
+        var page = location.hash.replace(/^#\\/*/, '').split('?')[0]
+        if (page && page !== ${JSON.stringify(page)}) return
+        files.forEach(function (file) {
+          var link = document.createElement('link')
+          var sheet = /\\.css$/.test(file)
+          link.rel = sheet ? 'preload' : 'modulepreload'
+          if (sheet) link.as = 'style'
+          link.crossOrigin = ''
+          link.href = file
+          document.head.appendChild(link)
+        })
+      })(${JSON.stringify(files)})
+    </script>
+    `
+        // Before the entry's own tags: a script after a style sheet would wait for the sheet.
+        const at = html.indexOf('<script type="module"')
+        return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
+      },
+    },
+  }
+}

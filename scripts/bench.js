@@ -1,4 +1,6 @@
 // Benchmarks: one JSON line per figure. Figures only; nothing here fails a build.
+// `npm run bench -- --first-screen` measures the first screen alone (its size, its
+// first render and the first goods card), without the scrolling and the waterfall.
 import { readdir, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -10,9 +12,10 @@ import { benchHome } from './bench-home.js'
 import { benchWaterfall } from './bench-waterfall.js'
 
 const RUNS = 7
+const firstScreenOnly = process.argv.includes('--first-screen')
 
-function report(metric, value, unit) {
-  console.log(JSON.stringify({ metric, value, unit }))
+function report(metric, value, unit, fields = {}) {
+  console.log(JSON.stringify({ metric, value, unit, ...fields }))
 }
 
 async function totalSize(dir) {
@@ -74,11 +77,11 @@ try {
     report('entry_first_render_4x_cpu', Math.round(median(times)), 'ms')
   }
 
-  await benchHome({ browser, host, report })
+  await benchHome({ browser, host, report, scroll: !firstScreenOnly })
 } finally {
   await browser.close()
   await host.close()
 }
 
 // The goods waterfall with thousands of goods, in a harness page of its own.
-await benchWaterfall({ report })
+if (!firstScreenOnly) await benchWaterfall({ report })

@@ -14,6 +14,9 @@ import { setPageStack } from './services/navigation'
 import { createNavigator, setNavigator } from './services/navigator'
 import { pageBaseLoadStep } from './store/pageBase'
 
+// Where the start-up's time goes, for the benchmarks: the entry begins to run here.
+performance.mark('tarvelo:entry')
+
 setPlatform(createWebPlatform())
 
 const app = createApp(App)

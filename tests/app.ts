@@ -141,6 +141,7 @@ export async function mountPage(route: string, component: Component, { query = {
   const entry = findRoute(route)
   if (!entry) throw new Error(`no route ${route}`)
   const page = new PageInstance(1, entry, query, '', component, 'Tarvelo', loadSteps)
+  page.created()
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {

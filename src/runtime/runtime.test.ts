@@ -310,22 +310,23 @@ describe('app visibility and titles', () => {
 })
 
 describe('load steps', () => {
-  it('run for every page with its query before the page loads', async () => {
+  it('run for every page with its query as it is created, before its own set-up', async () => {
     fake = createFakePlatform()
     setPlatform(fake)
     runtime = new Runtime({
       config,
       platform: fake,
       findRoute: (path) => table.find((entry) => entry.route === path.replace(/^\//, '')),
-      loadSteps: [(instance, query) => log.push(`step ${instance.route.route} ${JSON.stringify(query)}`)],
+      // A page's set-up registers its hooks: none yet means the step ran before it.
+      loadSteps: [(instance, query) => log.push(`step ${instance.route.route} ${JSON.stringify(query)} ${instance.hooks.load.length}`)],
     })
     mount(AppShell, { global: { plugins: [runtime] }, attachTo: document.body })
     await flushPromises()
     await runtime.navigateTo('/pages/goods/detail?mid=7')
     await flushPromises()
     expect(log).toEqual([
-      'step pages/home/mall {}', 'mall load {}', 'mall show', 'mall hide',
-      'step pages/goods/detail {"mid":"7"}', 'detail load {"mid":"7"}', 'detail show',
+      'step pages/home/mall {} 0', 'mall load {}', 'mall show', 'mall hide',
+      'step pages/goods/detail {"mid":"7"} 0', 'detail load {"mid":"7"}', 'detail show',
     ])
   })
 })

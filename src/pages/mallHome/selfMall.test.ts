@@ -1,11 +1,13 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeOptions } from '@/platform/fake'
 import { launchReady, renewLaunchPromiseForTests } from '@/services/launch'
 import { reviewUntil, urls } from '@/settings'
 import { useAppStore } from '@/store/app'
-import { setClock } from '@/store/pageBase'
-import type { PageInstance } from '@/runtime'
+import { pageBaseLoadStep, setClock } from '@/store/pageBase'
+import { findRoute } from '@/pageTable'
+import { PAGE_KEY, PageInstance } from '@/runtime/page'
+import { closeWhenTestEnds } from '../../../tests/openPages'
 import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import SelfMall from './selfMall.vue'
 
@@ -111,6 +113,36 @@ describe('the first show', () => {
     expect(text(wrapper)).toContain('终于等到你! 快来享受低价消费吧~')
     expect(text(wrapper)).not.toContain('完善信息，可享受更多折扣哦！')
     expect(goodsTitles(wrapper)).toEqual(['商品1', '商品2', '商品3'])
+  })
+
+  it('asks for the first goods as the page is created, with the inviter it was opened with, and the rest once it has loaded', async () => {
+    answerHome()
+    app = startApp(signedIn)
+    const inviters: Record<string, string | null> = {}
+    server.events.on('request:start', ({ request }) => {
+      inviters[request.url.slice(urls.api.length).replace('.php/', ' ')] = request.headers.get('mid')
+    })
+    // As the page frame does: created, then mounted, and only then loaded.
+    const page = new PageInstance(1, findRoute('pages/mallHome/selfMall')!, { mid: '10001' }, 'mid=10001', SelfMall, 'Tarvelo', [pageBaseLoadStep])
+    page.created()
+    const wrapper = mount(SelfMall, {
+      attachTo: document.body,
+      global: { plugins: [app.pinia], provide: { [PAGE_KEY as symbol]: page }, stubs: { 'permiss-view': true } },
+    })
+    closeWhenTestEnds(() => {
+      page.unload()
+      wrapper.unmount()
+    })
+    await settle()
+    expect(sent).toEqual(['shop WxInfo/getConfig', 'shop home/guessgoods'])
+    expect(inviters['shop home/guessgoods']).toBe('10001')
+    expect(goodsTitles(wrapper)).toEqual(['商品1', '商品2', '商品3'])
+
+    page.mounted()
+    page.show()
+    await settle()
+    expect(sent.slice(2, 4)).toEqual(['shop Util/categoryListNew', 'member Center/main'])
+    expect(sent.filter((call) => call === 'shop home/guessgoods')).toHaveLength(1)
   })
 
   it('with a token also asks for the member profile and the rewards, and keeps the level map', async () => {

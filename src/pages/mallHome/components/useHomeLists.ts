@@ -72,9 +72,13 @@ export function useHomeLists() {
     onFailure: quietly('the sale categories'),
   })
 
-  /** What the page asks for once: the first recommended goods and the sale categories with their first rows. */
-  function start(): void {
+  /** The first recommended goods, asked for once. */
+  function startGoods(): void {
     void goods.loadMore()
+  }
+
+  /** The sale categories with their first rows, asked for once. */
+  function startSales(): void {
     void loadSaleCategories.run()
   }
 
@@ -129,6 +133,6 @@ export function useHomeLists() {
 
   return {
     listTab, saleCategories, selectedSale, selectedTop, topMode, goods, rows,
-    start, reachBottom, selectTab, selectSale, selectTop,
+    startGoods, startSales, reachBottom, selectTab, selectSale, selectTop,
   }
 }
