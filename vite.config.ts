@@ -9,6 +9,9 @@ export default defineConfig({
   base: './',
   // The page the app opens with, the page table's entry page.
   plugins: [vue(), pageAreas(), preloadFirstPage('pages/mallHome/selfMall'), vantComponents(), devHostPlugin()],
+  // Every component, ours and Vant's, is written with `setup`: without the options
+  // API's support Vue's runtime in the first screen's script is smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -77,14 +77,16 @@ export function pageAreas({ pagesDir = 'src/pages' } = {}): Plugin {
  * and their style sheets, unless the address names another page, whose start does
  * not need them.
  */
-export function preloadFirstPage(page: string): Plugin {
+export function preloadFirstPage(page: string, { pagesDir = 'src/pages' } = {}): Plugin {
   let base = './'
+  let root = process.cwd()
   const [, area, name] = page.split('/')
   return {
     name: 'tarvelo-preload-first-page',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      root = config.root
     },
     transformIndexHtml: {
       order: 'post',
@@ -92,50 +94,52 @@ export function preloadFirstPage(page: string): Plugin {
         const bundle = context.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const starts = chunks.filter(
-          (chunk) => chunk.facadeModuleId === `\0${AREA}${area}` || chunk.facadeModuleId?.endsWith(`/${area}/${name}.vue`),
-        )
-        if (starts.length !== 2) throw new Error(`the first page ${page} or its area has no chunk of its own`)
-        // What the entry imports comes with it already.
-        const loaded = new Set<string>()
+        const holds = (id: string) => chunks.find((chunk) => chunk.isDynamicEntry && chunk.moduleIds.includes(id))
+        const starts = [holds(`\0${AREA}${area}`), holds(resolve(root, pagesDir, area, `${name}.vue`))]
+        if (!starts[0] || !starts[1]) throw new Error(`the first page ${page} or its area has no chunk of its own`)
         const entries = chunks.filter((chunk) => chunk.isEntry)
-        for (let at = 0; at < entries.length; at++) {
-          loaded.add(entries[at].fileName)
-          for (const file of entries[at].imports) if (!loaded.has(file)) entries.push(bundle[file] as (typeof chunks)[number])
-        }
+        const loaded = new Set(entries.map((chunk) => chunk.fileName))
+        // In the order the page's loader would add them: a chunk's imports' sheets before its own.
         const scripts: string[] = []
-        const sheets = new Set<string>()
-        const queue = [...starts]
-        for (let at = 0; at < queue.length; at++) {
-          const chunk = queue[at]
-          if (loaded.has(chunk.fileName)) continue
-          loaded.add(chunk.fileName)
-          scripts.push(chunk.fileName)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet)
-          for (const file of chunk.imports) queue.push(bundle[file] as (typeof chunks)[number])
+        const sheets: string[] = []
+        const seen = new Set<string>()
+        const visit = (chunk: (typeof chunks)[number]) => {
+          if (seen.has(chunk.fileName)) return
+          seen.add(chunk.fileName)
+          if (!loaded.has(chunk.fileName)) scripts.push(chunk.fileName)
+          for (const file of chunk.imports) visit(bundle[file] as (typeof chunks)[number])
+          if (!loaded.has(chunk.fileName)) sheets.push(...(chunk.viteMetadata?.importedCss ?? []))
         }
-        const files = [...scripts, ...sheets].map((file) => base + file)
-        // The page's loader waits for each sheet it adds itself, so sheets are preloaded and
-        // not applied here; both with the credentials mode of the loader's requests.
-        const script = `<script>
-      (function (files) {
+        visit(starts[0])
+        visit(starts[1])
+        const address = (files: string[]) => JSON.stringify([...new Set(files)].map((file) => base + file))
+        const forFirstPage = (body: string) => `<script>
+      (function (add) {
         var page = location.hash.replace(/^#\\/*/, '').split('?')[0]
-        if (page && page !== ${JSON.stringify(page)}) return
-        files.forEach(function (file) {
+        if (!page || page === ${JSON.stringify(page)}) add(function (rel, file, more) {
           var link = document.createElement('link')
-          var sheet = /\\.css$/.test(file)
-          link.rel = sheet ? 'preload' : 'modulepreload'
-          if (sheet) link.as = 'style'
+          link.rel = rel
           link.crossOrigin = ''
           link.href = file
+          for (var name in more) link.setAttribute(name, more[name])
           document.head.appendChild(link)
         })
-      })(${JSON.stringify(files)})
+      })(function (link) {
+        ${body}
+      })
     </script>
     `
-        // Before the entry's own tags: a script after a style sheet would wait for the sheet.
+        // Fetched at once, before the entry's own tags: a script after a style sheet would wait for it.
+        const early = forFirstPage(`${address(scripts)}.forEach(function (file) { link('modulepreload', file) })
+        ${address(sheets)}.forEach(function (file) { link('preload', file, { as: 'style' }) })`)
+        // Applied after the entry's sheet, in the order the page's loader would apply them, which then
+        // finds them and does not wait for them again. They hold back the first paint as the entry's
+        // sheet does, so the page never shows without them. Every request is made with the credentials
+        // mode of the loader's own, so nothing is fetched twice.
+        const late = forFirstPage(`${address(sheets)}.forEach(function (file) { link('stylesheet', file, { blocking: 'render' }) })`)
         const at = html.indexOf('<script type="module"')
-        return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at)
+        const withEarly = at < 0 ? html.replace('<head>', `<head>\n    ${early}`) : html.slice(0, at) + early + html.slice(at)
+        return withEarly.replace('</head>', `${late}</head>`)
       },
     },
   }

@@ -209,6 +209,48 @@ describe('the first show', () => {
   })
 })
 
+describe('the goods before the blocks around them', () => {
+  /** Frames come only when the test draws one. */
+  function holdFrames() {
+    const waiting: FrameRequestCallback[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback))
+    return async function drawFrame() {
+      for (const callback of waiting.splice(0)) callback(performance.now())
+      await settle()
+    }
+  }
+  const drawn = (wrapper: VueWrapper) => ({
+    carousel: wrapper.find('.home-carousel__slide').exists(),
+    menu: wrapper.find('.menu-grid__entry').exists(),
+    categories: stripEntries(wrapper, '.home-header').length,
+  })
+
+  it('draws the goods in a frame of their own when the blocks\' replies come with them', async () => {
+    const drawFrame = holdFrames()
+    answerHome({ shop: { 'home/shopcalss': ok([{ url: '/pages/category/category', thumb: 'https://img.tarvelo.test/m/1.png', title: '数码' }]) } })
+    const { wrapper } = await openHome(signedIn)
+    expect(goodsTitles(wrapper)).toEqual(['商品1', '商品2', '商品3'])
+    expect(drawn(wrapper)).toEqual({ carousel: false, menu: false, categories: 1 })
+
+    await drawFrame()
+    expect(drawn(wrapper)).toEqual({ carousel: true, menu: true, categories: 3 })
+  })
+
+  it('holds no block back for goods that are slow to come', async () => {
+    const drawFrame = holdFrames()
+    let release: (answer: Answer) => void = () => undefined
+    answerHome({ shop: { 'home/guessgoods': () => new Promise<Answer>((resolve) => (release = resolve)) } })
+    const { wrapper } = await openHome()
+    await drawFrame()
+    expect(drawn(wrapper)).toEqual({ carousel: true, menu: false, categories: 3 })
+    expect(goodsTitles(wrapper)).toEqual([])
+
+    release(ok([goods(1)]))
+    await settle()
+    expect(goodsTitles(wrapper)).toEqual(['商品1'])
+  })
+})
+
 describe('a start from a desktop shortcut', () => {
   it('counts as a normal start four seconds after the page loads', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
