@@ -17,6 +17,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // The loader falls back to plain preloads where a browser has no module preloads.
+    modulePreload: { polyfill: false },
     // The tab-bar icons are pictures, not code: inlined, they would ride in the first
     // screen's script, and as files the browser fetches only those it draws.
     assetsInlineLimit: (file) => (file.includes('/static/Home_Icon/') ? false : undefined),
