@@ -40,4 +40,24 @@ export default tseslint.config(
       'no-restricted-properties': ['error', { object: 'window', message: 'reach the browser through the platform layer' }],
     },
   },
+  {
+    // A page's timers wait while it is covered and end with it.
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'XMLHttpRequest', 'location', 'history',
+        { name: 'setTimeout', message: 'use usePageTimers() from @/composables/usePageTimers' },
+        { name: 'setInterval', message: 'use usePageTimers() from @/composables/usePageTimers' },
+      ],
+    },
+  },
+  {
+    // Pages build on the rest of the app, never the other way round: what a page and anything else share lives outside src/pages.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'move what is shared with a page out of src/pages' }] }],
+    },
+  },
 )

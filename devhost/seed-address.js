@@ -1,8 +1,9 @@
 // @ts-check
 /**
- * The region tree the address editor picks from: a few provinces with some of
- * their cities and districts, under their administrative codes. It holds every
- * region of the demo member's seeded addresses (seed-order.js).
+ * The region tree of every region picker: a few provinces with some of their
+ * cities and districts, under their administrative codes. It holds every region
+ * of the demo member's seeded addresses (seed-order.js) and a city without
+ * districts (东莞市), where a pick ends at the city.
  */
 
 /**
@@ -32,6 +33,7 @@ export const regions = [
       { id: '440300', areaname: '深圳市', children: [
         { id: '440304', areaname: '福田区' }, { id: '440305', areaname: '南山区' }, { id: '440306', areaname: '宝安区' },
       ] },
+      { id: '441900', areaname: '东莞市' },
     ],
   },
   {

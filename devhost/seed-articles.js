@@ -39,7 +39,7 @@ export const moreArticles = [
     content: [
       '<h3 style="color:#8405dc;position:fixed;top:0">门店服务三步法</h3>',
       '<p><b>第一步</b>：<i>了解</i>门店的经营品类和客流高峰。</p>',
-      '<p><span style="color:#e8604c">第二步</span>：帮助门店开通收款码和团购。</p>',
+      '<p><span style="color:#c0392b">第二步</span>：帮助门店开通收款码和团购。</p>',
       '<ul><li>每周回访一次</li><li>记录门店反馈</li></ul>',
       '<script>document.title = "已被篡改"; window.__articleScriptRan = true</script>',
       '<img src="x" onerror="window.__articleOnerror = true; alert(1)">',

@@ -11,6 +11,17 @@
 /** The demo member. */
 const DEMO = 10001
 
+// Validity is reckoned from today, so what the lists show as unused or usable has
+// not run out, whenever the host is started.
+const started = Date.now()
+const CHINA = 8 * 3_600_000
+/** The day `count` days from today (before it when negative), in China's time: "2026-05-01". @param {number} count */
+const day = (count) => new Date(started + CHINA + count * 86_400_000).toISOString().slice(0, 10)
+/** The last minute of that day, when a coupon's validity ends. @param {number} count */
+const until = (count) => `${day(count)} 23:59`
+/** A time on that day. @param {number} count @param {string} time "10:20" */
+const on = (count, time) => `${day(count)} ${time}`
+
 /**
  * Goods and shops the demo member has marked besides those of seed-goods-detail.js.
  * Goods 13 and shop 2001 stay unmarked: the goods page's and the favourite
@@ -103,7 +114,7 @@ export const coupons = [
     desc: '<p>新会员专享，下单立减<b>10元</b>。</p><p>每单限用一张，不与其他优惠同享。</p>',
   },
   {
-    id: 302, couponname: '满100减20', deduct: '20.00', backstr: '满100可用', enough: '100.00', timelimit: 1, timedays: 0, timestr: '2026-12-31 23:59', getmax: 8,
+    id: 302, couponname: '满100减20', deduct: '20.00', backstr: '满100可用', enough: '100.00', timelimit: 1, timedays: 0, timestr: until(120), getmax: 8,
     desc: '<p>自营商城全场可用，特价商品除外。</p>',
   },
   {
@@ -118,20 +129,20 @@ export const coupons = [
  */
 export const heldCoupons = /** @type {Record<string, { id: number, couponid: number, state: 'unused' | 'used' | 'expired', timestr: string }[]>} */ ({
   [DEMO]: [
-    { id: 4001, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
-    { id: 4002, couponid: 303, state: 'unused', timestr: '2025-09-08 23:59' },
-    { id: 4003, couponid: 303, state: 'unused', timestr: '2025-09-15 23:59' },
-    { id: 4004, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
-    { id: 4005, couponid: 303, state: 'unused', timestr: '2025-09-20 23:59' },
-    { id: 4006, couponid: 301, state: 'unused', timestr: '2025-10-01 23:59' },
-    { id: 4007, couponid: 303, state: 'unused', timestr: '2025-09-28 23:59' },
+    { id: 4001, couponid: 302, state: 'unused', timestr: until(120) },
+    { id: 4002, couponid: 303, state: 'unused', timestr: until(3) },
+    { id: 4003, couponid: 303, state: 'unused', timestr: until(5) },
+    { id: 4004, couponid: 302, state: 'unused', timestr: until(120) },
+    { id: 4005, couponid: 303, state: 'unused', timestr: until(6) },
+    { id: 4006, couponid: 301, state: 'unused', timestr: until(28) },
+    { id: 4007, couponid: 303, state: 'unused', timestr: until(7) },
     { id: 4010, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
     { id: 4011, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
     { id: 4012, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
     { id: 4013, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
     { id: 4014, couponid: 302, state: 'unused', timestr: '2026-12-31 23:59' },
-    { id: 4008, couponid: 302, state: 'used', timestr: '2025-06-30 23:59' },
-    { id: 4009, couponid: 303, state: 'expired', timestr: '2025-03-31 23:59' },
+    { id: 4008, couponid: 302, state: 'used', timestr: until(60) },
+    { id: 4009, couponid: 303, state: 'expired', timestr: until(-20) },
   ],
 })
 
@@ -144,8 +155,8 @@ export const couponPageSize = 10
  */
 export const heldCards = /** @type {Record<string, { id: number, dealid: number, price: string, num: number, createtime: string, endtime: string, expired: boolean, redeemed: string[] }[]>} */ ({
   [DEMO]: [
-    { id: 7001, dealid: 5012, price: '199.00', num: 10, createtime: '2025-05-01 10:20', endtime: '2026-05-01', expired: false, redeemed: ['2025-05-03 09:12', '2025-05-10 15:40', '2025-05-18 08:05'] },
-    { id: 7002, dealid: 5042, price: '399.00', num: 20, createtime: '2025-04-12 19:02', endtime: '2026-04-12', expired: false, redeemed: [] },
-    { id: 7003, dealid: 5121, price: '498.00', num: 6, createtime: '2024-03-02 14:30', endtime: '2025-03-02', expired: true, redeemed: ['2024-03-09 20:10'] },
+    { id: 7001, dealid: 5012, price: '199.00', num: 10, createtime: on(-40, '10:20'), endtime: day(325), expired: false, redeemed: [on(-38, '09:12'), on(-31, '15:40'), on(-23, '08:05')] },
+    { id: 7002, dealid: 5042, price: '399.00', num: 20, createtime: on(-59, '19:02'), endtime: day(306), expired: false, redeemed: [] },
+    { id: 7003, dealid: 5121, price: '498.00', num: 6, createtime: on(-465, '14:30'), endtime: day(-100), expired: true, redeemed: [on(-458, '20:10')] },
   ],
 })

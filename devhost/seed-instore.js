@@ -211,7 +211,7 @@ export const reviewsPerPage = 5
  * @property {number} money the cash part in cents
  * @property {number} mpay the Zeph券 taken off
  * @property {2 | 3} type 2 Alipay, 3 Zeph券 alone
- * @property {'open' | 'cancelled'} state cancelled when the phone payment did not go through
+ * @property {'unpaid' | 'open' | 'cancelled'} state unpaid until the provider says it was paid, then open; cancelled when the phone payment did not go through
  * @property {1 | 3 | -1} status 1 waits for the check, 3 consumed, -1 refunded
  * @property {0 | 1} iscomment
  * @property {boolean} checks the cashier checks it

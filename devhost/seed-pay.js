@@ -3,9 +3,10 @@
  * What the cashier needs of the local host: the accounts its stand-in payment
  * orders name, and the record of what was asked and paid, by order id.
  *
- * The browser's payment sheet stands in for the payment apps and tells nobody,
- * so an order paid by WeChat Pay or Alipay keeps its payment order here unpaid;
- * an order settled with Zeph券 is paid at once.
+ * An order settled with Zeph券 is paid at once. One paid by WeChat Pay or
+ * Alipay keeps its payment order here unpaid until the provider says it was
+ * paid: the browser's payment sheet stands in for the payment apps and tells
+ * the host what the member confirmed (`settlePayment` of order-pay.js).
  */
 
 /** The merchant accounts a payment order names; values of no real account. */

@@ -6,6 +6,7 @@
  */
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
+import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -95,10 +96,11 @@ export const seed = {
     },
     ...accountMembers,
     ...centreMembers,
+    ...backofficeMembers,
   ],
 
   /** A standing login of the demo member, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, ...centreSessions }),
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, ...centreSessions, ...backofficeSessions }),
 
   categories: [
     {
@@ -285,4 +287,6 @@ export const seed = {
   venue,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
+  /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
+  backoffice,
 }

@@ -10,6 +10,7 @@ import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
 import { mediaPrefix, serveMedia } from './media.js'
+import { settlePayment } from './handlers/order-pay.js'
 import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
 import { createState, memberForToken, resetState } from './state.js'
@@ -201,6 +202,11 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       }
       nextReply(String(body.module), String(body.path), /** @type {Reply} */ (reply))
       sendJson(res, 200, { ok: true })
+    } else if (action === 'payment-notice' && req.method === 'POST') {
+      // The browser's payment sheet, standing in for a payment provider: { tradeNo } was paid.
+      const { body } = await parseBody(await readBody(req), type)
+      const settled = settlePayment(state, String(body.tradeNo ?? ''))
+      sendJson(res, settled ? 200 : 404, settled ? { ok: true } : { ok: false, error: 'no payment bears that trade number' })
     } else if (action === 'order-step' && req.method === 'POST') {
       // The merchant's and the courier's part of a mall order: { orderid, step } (order-steps.js).
       const { body } = await parseBody(await readBody(req), type)

@@ -1,12 +1,15 @@
 // @ts-check
 /**
- * `npm start`: builds the app and serves it together with the local host.
- * `--no-build` serves the last build as it stands; `PORT` picks another port.
+ * `npm start`: builds the app and serves it together with the local host, then
+ * names the address to open and the demo login last, where they are seen. The
+ * build lists only its warnings and errors. `--no-build` serves the last build as
+ * it stands; `PORT` picks another port.
  */
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { seed } from '../devhost/seed.js'
 import { startDevHost } from '../devhost/server.js'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -14,8 +17,9 @@ const distDir = path.join(root, 'dist')
 const port = Number(process.env.PORT) || 5180
 
 if (!process.argv.includes('--no-build')) {
+  console.log('Building the app…')
   try {
-    await build({ root })
+    await build({ root, logLevel: 'warn' })
   } catch (error) {
     console.error(`The build failed: ${error instanceof Error ? error.message : String(error)}`)
     process.exit(1)
@@ -42,7 +46,9 @@ try {
   process.exit(1)
 }
 
-console.log(`Tarvelo is running at ${running.url}`)
+const demo = seed.members.find((member) => member.id === seed.sessions['demo-token-10001'])
+console.log(`\nTarvelo is running. Open ${running.url}`)
+if (demo) console.log(`Log in as the demo member: ${demo.mobile} / ${demo.password}`)
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.once(signal, () => {

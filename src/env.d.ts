@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_APP_ID?: string
   readonly VITE_REVIEW_UNTIL?: string
   readonly VITE_SIMULATED_PAYMENT?: string
+  readonly VITE_SIMULATED_PAYMENT_NOTICE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   readonly VITE_SHOP_SHARE_PICTURE?: string

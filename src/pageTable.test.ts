@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mount } from '@vue/test-utils'
@@ -59,9 +59,9 @@ describe('app configuration', () => {
     expect(appConfig.defaultReachBottomDistance).toBe(50)
   })
 
-  it('abandons a request after 30 minutes and sockets, uploads and downloads after a minute', () => {
+  it('abandons a request after 20 seconds and sockets, uploads and downloads after a minute', () => {
     expect(appConfig.networkTimeout).toEqual({
-      request: 1_800_000,
+      request: 20_000,
       connectSocket: 60_000,
       uploadFile: 60_000,
       downloadFile: 60_000,
@@ -118,6 +118,12 @@ describe('page loaders', () => {
     const wrong = routes.filter((route) => !route.isTab && Boolean(route.page) !== hasOwnFile(route.route))
     expect(wrong.map((route) => route.route)).toEqual([])
     expect(routesWhere((route) => route.placeholder && !route.isTab)).toEqual([])
+  })
+
+  it('opens every page file with one line saying what the page is for', () => {
+    const built = routesWhere((route) => hasOwnFile(route.route))
+    const firstLine = (route: string) => readFileSync(join(sourceDir, `${route}.vue`), 'utf8').split('\n', 1)[0]
+    expect(built.filter((route) => !/^<!-- \S.{20,} -->$/.test(firstLine(route)))).toEqual([])
   })
 })
 

@@ -437,7 +437,7 @@ export const appConfig: AppConfig = {
     list: tabBarList,
   },
   networkTimeout: {
-    request: 1_800_000,
+    request: 20_000,
     connectSocket: 60_000,
     uploadFile: 60_000,
     downloadFile: 60_000,

@@ -44,6 +44,12 @@ export const imageHost = base(env.VITE_IMAGE_HOST, '/img/')
  */
 export const simulatedPayment = text(env.VITE_SIMULATED_PAYMENT, urls.api.startsWith('/') && !urls.api.startsWith('//') ? '1' : '0') === '1'
 
+/**
+ * Where the stand-in sheet tells the local host what the member confirmed, as a
+ * payment provider would tell the server; empty tells nobody.
+ */
+export const simulatedPaymentNotice = env.VITE_SIMULATED_PAYMENT_NOTICE ?? (simulatedPayment ? '/__devhost/payment-notice' : '')
+
 /** Fixed pictures on the image host. */
 export const pictures = {
   /** The full-width picture of the membership upgrade's success page. */

@@ -6,7 +6,7 @@ import type { SetupServer } from 'msw/node'
 import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import permissView from '@/components/app/permissView.vue'
 import { findRoute } from '@/pageTable'
 import { setPlatform } from '@/platform'
@@ -56,6 +56,9 @@ export interface SentCall {
   body: string
   fields: Record<string, string>
 }
+
+/** The fields of every call to `path` among those `answerApi` recorded, in the order sent. */
+export const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 
 /** A reply body as JSON; 'network' for a transport that fails; any other text is sent as it stands. */
 export type Answer = object | string | number | null
@@ -178,4 +181,30 @@ export async function settle(): Promise<void> {
 export async function reachBottom(page: PageInstance): Promise<void> {
   for (const hook of page.hooks.reachBottom) hook()
   await settle()
+}
+
+/**
+ * Runs `setup` inside a page of the page stack, as a page's `<script setup>`
+ * does, and shows the page: for the composables that know their page. The test
+ * covers (`page.hide()`), shows and closes the page (`page.unload()`) itself;
+ * it is closed when the test ends.
+ */
+export function setupInPage<T>(setup: () => T): { page: PageInstance; result: T } {
+  const entry = findRoute('pages/money/pay')!
+  let result!: T
+  const component = defineComponent({
+    setup() {
+      result = setup()
+      return () => null
+    },
+  })
+  const page = new PageInstance(1, entry, {}, '', component, 'Tarvelo')
+  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  closeWhenTestEnds(() => {
+    page.unload()
+    wrapper.unmount()
+  })
+  page.mounted()
+  page.show()
+  return { page, result }
 }

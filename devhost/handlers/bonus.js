@@ -5,7 +5,7 @@
  */
 import { storefrontOf } from '../seed-instore.js'
 import { ok, text, withMember } from './helpers.js'
-import { yuan } from './order-instore.js'
+import { yuan } from '../money.js'
 
 /** @type {import('./helpers.js').HandlerMap} */
 export default {

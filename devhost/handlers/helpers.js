@@ -29,6 +29,11 @@ export function ok(data) {
   return { code: 200, data }
 }
 
+/** The API host's refusal: code 0, what went wrong as its data. @param {unknown} data @returns {Reply} */
+export function refuse(data) {
+  return { code: 0, data }
+}
+
 /** @param {unknown} data @returns {Reply} */
 export function chatOk(data) {
   return { code: 0, msg: '', data }

@@ -3,7 +3,9 @@
  * The handlers of the local host. Each API module has one file named after it,
  * exporting `{ 'Controller/action': handler }`; add the file's map to `apiModules`
  * under the module's name. A module served by several files (`member-login.js`
- * beside `member.js`) spreads each map into its entry. Chat-host paths go into
+ * beside `member.js`) spreads each map into its entry; where two files answer one
+ * path, the later one decides (member-quota.js hands the Zeph券 transfer back to
+ * member-money.js). Chat-host paths go into
  * chat.js.
  */
 import ai from './ai.js'
@@ -15,6 +17,7 @@ import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
+import memberQuota from './member-quota.js'
 import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
 import memberWaybill from './member-waybill.js'
@@ -27,6 +30,7 @@ import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
+import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
@@ -77,13 +81,13 @@ export const apiModules = {
   commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
   sale,
   salemsg,
-  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods },
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...sharedSupplierInfo },
+  shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...sharedSupplierInfo, ...supplierRegions },
 }
 
 export const chatHandlers = chat

@@ -7,6 +7,7 @@
  * payment record decides whether the order is paid. Amounts are counted in whole
  * cents and written as yuan.
  */
+import { cents, yuan } from '../money.js'
 import { course as freshCourse, returnAddress } from '../seed-orders.js'
 import { supplierOf } from './order-confirm.js'
 import { specsOf } from './shop-detail.js'
@@ -20,20 +21,6 @@ import { specsOf } from './shop-detail.js'
 /** An unpaid order is cancelled this long after it was placed; a shipped one received this long after shipping. */
 export const PAY_WITHIN_MS = 30 * 60_000
 export const RECEIVE_WITHIN_MS = 7 * 86_400_000
-
-/**
- * Yuan as text to whole cents; what is no amount counts as 0.
- * @param {unknown} value
- */
-export function cents(value) {
-  const parts = /^(-?)(\d*)(?:\.(\d*))?$/.exec(String(value ?? '').trim())
-  if (!parts || (parts[2] === '' && !parts[3])) return 0
-  const size = Number(parts[2] || '0') * 100 + Number((parts[3] ?? '').slice(0, 2).padEnd(2, '0'))
-  return parts[1] === '-' ? -size : size
-}
-
-/** @param {number} amount cents, not below 0 */
-export const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /**
  * A time as the app shows it, in China's time; 0 while the step has not happened.

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { heldCards, heldCoupons } from '../seed-benefits.js'
 import { demoToken, useDevHost } from './testing'
 
 const host = useDevHost()
@@ -104,8 +105,10 @@ describe('coupons', () => {
   })
 
   it('show a held coupon with how many of it the member holds', async () => {
+    const { timestr } = heldCoupons['10001'].find((held) => held.id === 4002)!
+    expect(timestr > new Date().toISOString().slice(0, 10)).toBe(true)
     expect((await demo('coupon', 'Mydetail/main', { id: '4002' })).data).toEqual({
-      coupon: { couponname: '生鲜满59减8', timestr: '2025-09-08 23:59', enough: '59.00', backstr: '满59可用', deduct: '8.00' },
+      coupon: { couponname: '生鲜满59减8', timestr, enough: '59.00', backstr: '满59可用', deduct: '8.00' },
       num: 4,
     })
     expect((await demo('coupon', 'Mydetail/main', { id: '9999' })).code).toBe(0)
@@ -144,10 +147,11 @@ describe('once-cards', () => {
   })
 
   it('show a card with its price and one code per use, the redeemed ones with their times', async () => {
-    expect((await demo('order', 'card/info', { id: '7001' })).data).toMatchObject({ price: '199.00', num: 10, checknum: 7, status: 1, createtime: '2025-05-01 10:20' })
+    const [card] = heldCards['10001']
+    expect((await demo('order', 'card/info', { id: '7001' })).data).toMatchObject({ price: '199.00', num: 10, checknum: 7, status: 1, createtime: card.createtime })
     const codes = (await demo<{ status: number; statusstr: string; checktime: string }[]>('order', 'card/detail', { id: '7001' })).data
     expect(codes).toHaveLength(10)
-    expect(codes.slice(2, 4).map((code) => [code.status, code.statusstr, code.checktime])).toEqual([[1, '已核销', '2025-05-18 08:05'], [0, '待使用', '']])
+    expect(codes.slice(2, 4).map((code) => [code.status, code.statusstr, code.checktime])).toEqual([[1, '已核销', card.redeemed[2]], [0, '待使用', '']])
     const expired = (await demo<{ statusstr: string }[]>('order', 'card/detail', { id: '7003' })).data
     expect(expired.map((code) => code.statusstr)).toEqual(['已核销', '已过期', '已过期', '已过期', '已过期', '已过期'])
   })

@@ -1,7 +1,7 @@
 // @ts-check
 import { blankProfile } from '../seed-center.js'
 import { ok, withMember } from './helpers.js'
-import { cents, yuan } from './mall-orders.js'
+import { cents, yuan } from '../money.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').HandlerMap} HandlerMap */

@@ -7,9 +7,10 @@
  * cashier's `vouchers`, so a transfer or a conversion shows at the cashier too.
  * Every amount is counted in whole cents.
  */
-import { cents, timeText, yuan } from './mall-orders.js'
+import { cents, yuan } from '../money.js'
+import { timeText } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
@@ -22,9 +23,6 @@ import { ok, text, withMember } from './helpers.js'
 const PAGE = 10
 /** A packet made on the host may be claimed for a day. */
 const PACKET_LIFE_MS = 24 * 3_600_000
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /** Signed cents as the lists write them: "+12.00", "-200.00". @param {number} amount */
 const signed = (amount) => `${amount < 0 ? '-' : '+'}${yuan(Math.abs(amount))}`

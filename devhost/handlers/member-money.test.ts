@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { smsCode } from './member-login.js'
 import { feeOf, splitPacket } from './member-money.js'
+import { cents } from '../money.js'
 import { demoToken, useDevHost } from './testing'
 
 const host = useDevHost()
@@ -185,7 +186,8 @@ describe('member red packets', () => {
     expect(detail.hb_list[0].nickname).toBe('林小满')
     expect(detail.money).toBe(detail.hb_list[0].amount)
     const income = (await call<{ info: { primoney: string } }>('commission', 'Moneylog/main', {}, other)).data.info.primoney
-    expect(Number(income) * 100).toBe(2000 + Number(detail.money) * 100)
+    // The part is random, so the sum is taken in cents, never in floating yuan.
+    expect(cents(income)).toBe(2000 + cents(detail.money))
     const received = (await call<{ hb_list: { id: number; nickname: string }[] }>('member', 'redpacket/receiveLog', { page: '1' }, other)).data.hb_list
     expect(received[0]).toMatchObject({ id: packet.id, nickname: '演示会员' })
   })

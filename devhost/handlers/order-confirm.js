@@ -6,7 +6,8 @@
  * order are grouped by the supplier that ships them (seed-order.js); amounts are
  * counted in whole cents.
  */
-import { ok, text, withMember } from './helpers.js'
+import { cents, yuan } from '../money.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { courseOf } from './mall-orders.js'
 import { specsOf } from './shop-detail.js'
 
@@ -39,22 +40,6 @@ import { specsOf } from './shop-detail.js'
  * @property {string} storeid
  * @property {string} live_id
  */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
-
-/**
- * Yuan as text to whole cents; what is no amount counts as 0.
- * @param {unknown} value
- */
-function cents(value) {
-  const parts = /^(\d*)(?:\.(\d*))?$/.exec(String(value ?? '').trim())
-  if (!parts || (parts[1] === '' && !parts[2])) return 0
-  return Number(parts[1] || '0') * 100 + Number((parts[2] ?? '').slice(0, 2).padEnd(2, '0'))
-}
-
-/** @param {number} amount cents */
-const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /**
  * @param {HostState} state

@@ -12,8 +12,9 @@
  */
 import { giftPackages } from '../seed-benefits.js'
 import { warehouse } from '../seed-groupbuy.js'
-import { ok, text, withMember } from './helpers.js'
-import { cents, courseOf, linesOf, mallOrdersOf, orderNumber, PAY_WITHIN_MS, statusOf, timeText, yuan } from './mall-orders.js'
+import { ok, refuse, text, withMember } from './helpers.js'
+import { cents, yuan } from '../money.js'
+import { courseOf, linesOf, mallOrdersOf, orderNumber, PAY_WITHIN_MS, statusOf, timeText } from './mall-orders.js'
 import { dealOrdersOf as everyDealOrderOf, dealStatus } from './order-deal.js'
 import { sellableOf } from './shop-groupbuy.js'
 
@@ -24,9 +25,6 @@ import { sellableOf } from './shop-groupbuy.js'
 /** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
 /** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
 /** @typedef {import('../seed-groupbuy.js').DealOrderRecord} DealOrderRecord */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 const PAGE_SIZE = 10
 

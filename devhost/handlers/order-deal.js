@@ -12,8 +12,9 @@
  * unpaid order is cancelled.
  */
 import { dealRecord, shopContact, validDays, warehouse } from '../seed-groupbuy.js'
-import { ok, text, withMember } from './helpers.js'
-import { cents, everyOrder, timeText, yuan } from './mall-orders.js'
+import { ok, refuse, text, withMember } from './helpers.js'
+import { cents, yuan } from '../money.js'
+import { everyOrder, timeText } from './mall-orders.js'
 import orderConfirm from './order-confirm.js'
 import orderList from './order-list.js'
 import { bookingHint, changeStock, hoursOf, sellableOf, stockOf, storesOf } from './shop-groupbuy.js'
@@ -26,9 +27,6 @@ import { bookingHint, changeStock, hoursOf, sellableOf, stockOf, storesOf } from
 /** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
 /** @typedef {import('./shop-groupbuy.js').Sellable} Sellable */
 /** @typedef {import('../seed-groupbuy.js').DealOrderRecord} DealOrderRecord */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 const DAY = 86_400_000
 

@@ -3,38 +3,27 @@
  * The order module's payments at a shop: the shop a payment code pays, the
  * pay-at-shop order (Alipay for the cash part through the stand-in account of
  * seed-pay.js, or Zeph券 alone against the withdrawal password), its cancel after
- * a phone payment that did not go through, and its receipt. Every call takes a
+ * a phone payment that did not go through, and its receipt. An Alipay order is
+ * unpaid until the provider says it was paid (`settleShopPayment`, which the
+ * browser's payment sheet stands in for); until then it has no receipt, and the
+ * cancel drops it. Every call takes a
  * payment code only when its signature holds. A payment the cashier checks shows
  * its check code on the receipt until the receipt has asked a few times
  * (`checkAfterPolls`), then the cashier has checked it.
  */
 import { randomBytes } from 'node:crypto'
+import { typedCents, yuan } from '../money.js'
 import { ownerOfPayCode } from '../pay-code.js'
 import { storefrontOf } from '../seed-instore.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { checkPayPassword } from './member-security.js'
+import { alipayOrder } from './order-pay.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('../seed-instore.js').ShopPayment} ShopPayment */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
-
-/**
- * Yuan written with at most two decimals, in cents; undefined for anything else.
- * @param {string} value
- */
-export function centsOf(value) {
-  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim())
-  if (!parts) return undefined
-  return Number(parts[1]) * 100 + Number((parts[2] ?? '').padEnd(2, '0'))
-}
-
-/** @param {number} amount cents */
-export const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /** The shop a signed payment code pays, or why there is none. @param {HandlerContext} ctx */
 function payeeOf(ctx) {
@@ -54,28 +43,27 @@ function addVouchers(state, member, change) {
   state.vouchers[String(member.id)] = String(balanceOf(state, member) + change)
 }
 
-/** @param {HostState} state @param {Member} member @param {string} paysn */
+/**
+ * The member's pay-at-shop order of the number, paid or still waiting for its payment.
+ * @param {HostState} state @param {Member} member @param {string} paysn
+ */
 const paymentOf = (state, member, paysn) =>
-  state.instore.payments.find((payment) => payment.paysn === paysn && payment.memberId === member.id && payment.state === 'open')
+  state.instore.payments.find((payment) => payment.paysn === paysn && payment.memberId === member.id && payment.state !== 'cancelled')
+
+/**
+ * The provider says a pay-at-shop order was paid.
+ * @param {HostState} state @param {string} paysn
+ * @returns {boolean} whether an order bore the number
+ */
+export function settleShopPayment(state, paysn) {
+  const payment = state.instore.payments.find((item) => item.paysn === paysn && item.state !== 'cancelled')
+  if (!payment) return false
+  if (payment.state === 'unpaid') payment.state = 'open'
+  return true
+}
 
 /** A time as the server writes it, in China's time like every other time of the host. @param {Date} at */
 const timeText = (at) => new Date(at.getTime() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
-
-/**
- * The Alipay order text of the stand-in account, as order-pay.js writes one.
- * @param {HostState} state @param {ShopPayment} payment @param {string} supname
- */
-function alipayOrder(state, payment, supname) {
-  const content = { out_trade_no: payment.paysn, total_amount: yuan(payment.money), subject: `${supname}到店买单`, product_code: 'QUICK_MSECURITY_PAY' }
-  return new URLSearchParams({
-    app_id: state.paymentAccounts.alipay.appId,
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    biz_content: JSON.stringify(content),
-    sign_type: 'RSA2',
-    sign: randomBytes(16).toString('hex'),
-  }).toString()
-}
 
 /**
  * Why the amounts of a payment do not add up, or the Zeph券 they take off.
@@ -83,8 +71,8 @@ function alipayOrder(state, payment, supname) {
  * @returns {{ price: number, money: number, mpay: number } | string}
  */
 function amountsOf(ctx, member) {
-  const price = centsOf(text(ctx, 'price'))
-  const money = centsOf(text(ctx, 'money'))
+  const price = typedCents(text(ctx, 'price'))
+  const money = typedCents(text(ctx, 'money'))
   if (price === undefined || price === 0) return '请填写账单金额'
   if (money === undefined) return '支付金额有误'
   const asked = text(ctx, 'iszephcredit') === '1' ? Number(text(ctx, 'mpay')) : 0
@@ -137,7 +125,8 @@ export default {
       uid: shop.uid,
       ...amounts,
       type: /** @type {2 | 3} */ (type),
-      state: 'open',
+      // Zeph券 alone are paid here and now; Alipay waits for its provider.
+      state: type === 3 ? 'open' : 'unpaid',
       status: front.checks ? 1 : 3,
       iscomment: 0,
       checks: front.checks,
@@ -148,12 +137,13 @@ export default {
     // The Zeph券 are held at once; a cancel gives them back.
     addVouchers(ctx.state, member, -payment.mpay)
     instore.payments.push(payment)
-    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, payment, shop.supname) : '', paysn: payment.paysn })
+    return ok({ payStr: type === 2 ? alipayOrder(ctx.state, { tradeNo: payment.paysn, amount: yuan(payment.money), subject: `${shop.supname}到店买单` }) : '', paysn: payment.paysn })
   }),
 
   'paytrans/cancleorder': withMember((ctx, member) => {
     const payment = paymentOf(ctx.state, member, text(ctx, 'paysn'))
     if (!payment || payment.type !== 2) return refuse('订单不存在')
+    if (payment.state === 'open') return refuse('订单已支付')
     payment.state = 'cancelled'
     addVouchers(ctx.state, member, payment.mpay)
     return ok('订单已取消')
@@ -162,6 +152,7 @@ export default {
   'paytrans/payorder': withMember((ctx, member) => {
     const payment = paymentOf(ctx.state, member, text(ctx, 'paysn'))
     if (!payment) return refuse('订单不存在')
+    if (payment.state === 'unpaid') return refuse('订单未支付')
     const shop = ctx.state.shops.find((item) => item.uid === payment.uid)
     payment.polls += 1
     if (payment.status === 1 && payment.polls >= ctx.state.instore.checkAfterPolls) {

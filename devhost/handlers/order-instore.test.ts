@@ -20,6 +20,13 @@ interface Receipt { price: string; supname: string; cbtmoney: string; checkthumb
 const pay = async (uid: string, fields: Record<string, string>) =>
   call<{ payStr: string; paysn: string }>('order', 'paytrans/recharge', { ...(await codeOf(uid)), type: '2', paypwd: '', mpay: '0', iszephcredit: '0', ...fields })
 
+/** An Alipay payment at a shop that the member then confirms in the payment sheet. */
+async function payAndConfirm(uid: string, fields: Record<string, string>) {
+  const reply = await pay(uid, fields)
+  expect(await host.paid(reply.data.paysn)).toBe(200)
+  return reply
+}
+
 const balance = async () => (await call<Payee>('order', 'paytrans/display', await codeOf('2001'))).data.feemoney
 
 describe('the shop a payment code pays', () => {
@@ -85,7 +92,7 @@ describe('paying at a shop', () => {
 
 describe('the receipt', () => {
   it('shows the check code until the receipt has asked three times, then the cashier has checked it', async () => {
-    const { paysn } = (await pay('2001', { price: '12.80', money: '12.80' })).data
+    const { paysn } = (await payAndConfirm('2001', { price: '12.80', money: '12.80' })).data
     const polls = []
     for (let at = 0; at < 4; at++) polls.push((await call<Receipt>('order', 'paytrans/payorder', { paysn })).data)
     expect(polls.map((receipt) => receipt.checkthumb)).toEqual([`/img/checkcode/${paysn}.svg`, `/img/checkcode/${paysn}.svg`, '', ''])
@@ -93,13 +100,22 @@ describe('the receipt', () => {
   })
 
   it('of a shop that does not check shows no check code at all', async () => {
-    const { paysn } = (await pay('2002', { price: '30', money: '30' })).data
+    const { paysn } = (await payAndConfirm('2002', { price: '30', money: '30' })).data
     expect((await call<Receipt>('order', 'paytrans/payorder', { paysn })).data.checkthumb).toBe('')
   })
 
   it('is the member\'s own', async () => {
-    const { paysn } = (await pay('2001', { price: '30', money: '30' })).data
+    const { paysn } = (await payAndConfirm('2001', { price: '30', money: '30' })).data
     expect(await host.call('order', 'paytrans/payorder', { fields: { paysn }, token: '' })).toMatchObject({ code: 1002 })
+  })
+
+  it('of an Alipay payment is there only once the provider says it was paid, and a paid one is cancelled no more', async () => {
+    const { paysn } = (await pay('2001', { price: '30', money: '30' })).data
+    expect(await call('order', 'paytrans/payorder', { paysn })).toEqual({ code: 0, data: '订单未支付' })
+    expect(await host.paid(paysn)).toBe(200)
+    expect((await call('order', 'paytrans/payorder', { paysn })).code).toBe(200)
+    expect(await call('order', 'paytrans/cancleorder', { paysn })).toEqual({ code: 0, data: '订单已支付' })
+    expect(await host.paid('PS-nobody')).toBe(404)
   })
 })
 
@@ -116,7 +132,7 @@ describe('the bill of a payment at a shop', () => {
   })
 
   it('of a payment made on the host follows its check', async () => {
-    const { paysn } = (await pay('2001', { price: '12.80', money: '12.80' })).data
+    const { paysn } = (await payAndConfirm('2001', { price: '12.80', money: '12.80' })).data
     for (let at = 0; at < 3; at++) await call('order', 'paytrans/payorder', { paysn })
     const id = host.running.host.state.instore.payments.find((payment) => payment.paysn === paysn)?.id ?? ''
     const bill = await call('bonus', 'transLog/transDetail', { id })

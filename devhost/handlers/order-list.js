@@ -5,13 +5,11 @@
  * steps of a waybill, the review, and an order's goods as its order record names
  * them. The orders and their courses are in mall-orders.js.
  */
-import { ok, text, withMember } from './helpers.js'
-import { courseOf, detailOf, linesOf, mallOrderOf, mallOrdersOf, orderNumber, rowOf, statusOf, timeText, yuan } from './mall-orders.js'
+import { ok, refuse, text, withMember } from './helpers.js'
+import { yuan } from '../money.js'
+import { courseOf, detailOf, linesOf, mallOrderOf, mallOrdersOf, orderNumber, rowOf, statusOf, timeText } from './mall-orders.js'
 
 /** @typedef {import('./helpers.js').Reply} Reply */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 const PAGE_SIZE = 10
 

@@ -21,14 +21,7 @@ interface Row {
 
 const page = async (fields: Record<string, string>) => (await call<{ list: Row[] }>('order', 'Lists/display', fields)).data.list
 
-async function step(orderid: string, name: string) {
-  const reply = await fetch(new URL('/__devhost/order-step', host.running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderid, step: name }),
-  })
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> }
-}
+const step = host.orderStep
 
 /** One goods 7 (79.00 with 8.00 freight) to the default address, wholly in Zeph券, paid with the withdrawal password. */
 async function placeAndPay() {

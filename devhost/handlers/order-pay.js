@@ -2,21 +2,21 @@
 /**
  * The order module's cashier: the record of an order to pay, and the payment
  * itself. WeChat Pay and Alipay get a payment order of the stand-in accounts
- * (seed-pay.js) for the browser's payment sheet; Zeph券 settle an order whose
- * cash part is 0 against the member's withdrawal password.
+ * (seed-pay.js) for the browser's payment sheet, which tells the host what the
+ * member confirmed as a provider would (`settlePayment`); Zeph券 settle an order
+ * whose cash part is 0 against the member's withdrawal password.
  */
 import { randomBytes } from 'node:crypto'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { courseOf, everyOrder, statusOf } from './mall-orders.js'
 import { checkPayPassword } from './member-security.js'
+import { settleShopPayment } from './order-instore.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../state.js').Member} Member */
 /** @typedef {import('./order-confirm.js').PlacedOrder} PlacedOrder */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
+/** @typedef {import('../state.js').HostState} HostState */
 
 /** @param {PlacedOrder} order */
 const ordersn = (order) => `SN${order.orderid}`
@@ -56,21 +56,50 @@ function wechatOrder(ctx, prepayid) {
 }
 
 /**
- * The Alipay order text: the order's fields in `biz_content`, then a signature.
- * @param {HandlerContext} ctx
- * @param {PlacedOrder} order
- * @param {string} tradeNo
+ * The Alipay order text as its SDK takes it: the payment's fields in
+ * `biz_content`, then a signature. The in-store payments use it too.
+ * @param {import('../state.js').HostState} state
+ * @param {{ tradeNo: string, amount: string, subject: string }} payment the amount in yuan as text
  */
-function alipayOrder(ctx, order, tradeNo) {
-  const content = { out_trade_no: tradeNo, total_amount: order.cash, subject: `Tarvelo订单${order.orderid}`, product_code: 'QUICK_MSECURITY_PAY' }
+export function alipayOrder(state, { tradeNo, amount, subject }) {
+  const content = { out_trade_no: tradeNo, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' }
   return new URLSearchParams({
-    app_id: ctx.state.paymentAccounts.alipay.appId,
+    app_id: state.paymentAccounts.alipay.appId,
     method: 'alipay.trade.app.pay',
     charset: 'utf-8',
     biz_content: JSON.stringify(content),
     sign_type: 'RSA2',
     sign: randomBytes(16).toString('hex'),
   }).toString()
+}
+
+/**
+ * What a payment provider tells the server once the member has paid: the order
+ * whose payment order bears the trade number is paid, its Zeph券 part taken off
+ * the balance, and a mall order's course goes on; a pay-at-shop order likewise.
+ * A trade number already settled changes nothing more.
+ * @param {HostState} state
+ * @param {string} tradeNo
+ * @returns {boolean} whether a payment bore the number
+ */
+export function settlePayment(state, tradeNo) {
+  if (!tradeNo) return false
+  const found = Object.entries(state.payments).find(([, payment]) => payment.tradeNo === tradeNo)
+  if (!found) return settleShopPayment(state, tradeNo)
+  const [orderid, payment] = found
+  if (payment.paid) return true
+  payment.paid = true
+  const order = everyOrder(state).find((item) => item.orderid === orderid)
+  if (!order) return true
+  if (order.mpay > 0) {
+    const own = String(order.memberId)
+    state.vouchers[own] = String(Number(state.vouchers[own] ?? '0') - order.mpay)
+  }
+  if (order.kind !== 'deal') {
+    const course = courseOf(state, order)
+    if (!course.paidAt) course.paidAt = Date.now()
+  }
+  return true
 }
 
 /** @type {import('./helpers.js').HandlerMap} */
@@ -100,7 +129,7 @@ export default {
       if (isZero(order.cash)) return refuse('该订单已由Zeph券全额抵扣，请输入提现密码支付')
       const tradeNo = `${type === 1 ? 'wx' : 'ali'}${order.orderid}${randomBytes(4).toString('hex')}`
       ctx.state.payments[order.orderid] = { channel: type, tradeNo, paid: false }
-      return ok(type === 1 ? wechatOrder(ctx, tradeNo) : alipayOrder(ctx, order, tradeNo))
+      return ok(type === 1 ? wechatOrder(ctx, tradeNo) : alipayOrder(ctx.state, { tradeNo, amount: order.cash, subject: `Tarvelo订单${order.orderid}` }))
     }
 
     if (type !== 3) return refuse('支付方式有误')

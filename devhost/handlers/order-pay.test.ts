@@ -90,6 +90,28 @@ describe('paying', () => {
     expect(await call('order', 'Pay/goPay', { type, ordersn: `SN${orderid}`, apptype: '2', paypwd: '246810' })).toEqual({ code: 0, data: refusal })
   })
 
+  it.each([['1'], ['2']])('settles what the payment sheet confirmed for channel %s, once, taking the Zeph券 part off', async (type) => {
+    const orderid = await placeOrder(50)
+    const reply = await call<string>('order', 'Pay/goPay', { type, ordersn: `SN${orderid}`, apptype: '2', paypwd: '' })
+    const tradeNo = type === '1'
+      ? (JSON.parse(reply.data) as { prepayid: string }).prepayid
+      : (JSON.parse(new URLSearchParams(reply.data).get('biz_content') ?? '{}') as { out_trade_no: string }).out_trade_no
+    expect(await host.paid(tradeNo)).toBe(200)
+    expect(await host.paid(tradeNo)).toBe(200)
+    expect(await call('order', 'Pay/main', { orderid })).toEqual({ code: 0, data: '订单已支付' })
+    const rows = (await call<{ list: { id: string; status: number }[] }>('order', 'Lists/display', { status: '', page: '1' })).data.list
+    expect(rows.find((row) => row.id === orderid)?.status).toBe(1)
+    const next = await placeOrder(0)
+    expect((await call<Cashier>('order', 'Pay/main', { orderid: next })).data.totalzephcredit).toBe('100')
+  })
+
+  it('leaves a payment order nobody confirmed unpaid', async () => {
+    const orderid = await placeOrder(0)
+    await call('order', 'Pay/goPay', { type: '1', ordersn: `SN${orderid}`, apptype: '2', paypwd: '' })
+    expect(await host.paid('wx-of-nobody')).toBe(404)
+    expect((await call('order', 'Pay/main', { orderid })).code).toBe(200)
+  })
+
   it('never logs the password', async () => {
     const orderid = await placeOrder(87)
     await call('order', 'Pay/goPay', { type: '3', ordersn: `SN${orderid}`, apptype: '2', paypwd: '246810' })

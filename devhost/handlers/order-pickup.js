@@ -3,10 +3,7 @@
  * The order module's pickup persons: who collects a store-pickup order. The
  * persons are those of seed-order.js, kept by member id.
  */
-import { ok, text, withMember } from './helpers.js'
-
-/** @param {unknown} data @returns {import('./helpers.js').Reply} */
-const refuse = (data) => ({ code: 0, data })
+import { ok, refuse, text, withMember } from './helpers.js'
 
 /** @type {import('./helpers.js').HandlerMap} */
 export default {

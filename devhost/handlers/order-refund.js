@@ -6,14 +6,11 @@
  * scripted through the host's `order-step` control (order-steps.js).
  */
 import { refundReasons } from '../seed-orders.js'
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { canRefund, courseOf, everyOrder, linesOf, mallOrderOf, refundRequestOf, refundUnderWay, statusOf, timeText } from './mall-orders.js'
 
 /** @typedef {import('./helpers.js').Reply} Reply */
 /** @typedef {import('../seed-orders.js').RefundRecord} RefundRecord */
-
-/** @param {unknown} data @returns {Reply} */
-const refuse = (data) => ({ code: 0, data })
 
 /** The progress the refund page reads: 0 under way, 1 refunded, -2 rejected. */
 const progressOf = (/** @type {RefundRecord} */ refund) => (refund.status === 1 ? 1 : refund.status === -1 ? -2 : 0)

@@ -16,14 +16,7 @@ interface Request {
 const request = async (orderid: string) => (await call<Request>('order', 'op/refund', { orderid })).data
 const progress = async (id: string) => (await call<{ refund: Record<string, unknown> }>('order', 'detail/refundOrder', { id })).data.refund
 
-async function step(orderid: string, name: string) {
-  const reply = await fetch(new URL('/__devhost/order-step', host.running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderid, step: name }),
-  })
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> }
-}
+const step = host.orderStep
 
 const apply = (orderid: string, fields: Record<string, string> = {}) =>
   call('order', 'op/submitRefund', { orderid, cancel: '0', rtype: '0', price: '276.00', content: '', reason: '不想要了', images: '', ...fields })

@@ -1,10 +1,10 @@
 // @ts-check
 /**
- * The shop module's delivery addresses and region tree: the members' addresses
- * of seed-order.js, saved against the regions of seed-address.js, and the
+ * The shop module's delivery addresses: the members' addresses of seed-order.js,
+ * saved against the regions of seed-address.js (served by region.js), and the
  * recognition of an address pasted as one text.
  */
-import { ok, text, withMember } from './helpers.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('../state.js').HostState} HostState */
@@ -15,11 +15,6 @@ import { ok, text, withMember } from './helpers.js'
 /** Addresses per page of the list. */
 export const addressPageSize = 10
 
-/** @param {unknown} data @returns {import('./helpers.js').Reply} */
-const refuse = (data) => ({ code: 0, data })
-
-/** @param {RegionSeed[]} list */
-const flat = (list) => list.map(({ id, areaname }) => ({ id, areaname }))
 
 /**
  * @param {RegionSeed[] | undefined} list
@@ -158,15 +153,4 @@ export default {
     if (pasted === '') return refuse('粘贴地址不完整')
     return ok(recognise(ctx.state, pasted))
   }),
-
-  'getaddress/info': (ctx) => {
-    const type = text(ctx, 'type')
-    const parentid = text(ctx, 'parentid')
-    if (type === 'city') return ok(flat(ctx.state.regions.find((province) => province.id === parentid)?.children ?? []))
-    if (type === 'district') {
-      const city = ctx.state.regions.flatMap((province) => province.children ?? []).find((item) => item.id === parentid)
-      return ok(flat(city?.children ?? []))
-    }
-    return ok(flat(ctx.state.regions))
-  },
 }

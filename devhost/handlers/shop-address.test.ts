@@ -53,13 +53,3 @@ describe('delivery addresses', () => {
       .toMatchObject({ province: '北京市', city: '北京市', area: '朝阳区', address: '建国路1号' })
   })
 })
-
-describe('the region tree', () => {
-  it('answers the provinces, a province\'s cities and a city\'s districts', async () => {
-    const provinces = (await call<{ id: string; areaname: string }[]>('getaddress/info')).data
-    expect(provinces.map((region) => region.areaname)).toEqual(['北京市', '浙江省', '广东省', '西藏自治区'])
-    expect((await call('getaddress/info', { type: 'city', parentid: '440000' })).data).toEqual([{ id: '440100', areaname: '广州市' }, { id: '440300', areaname: '深圳市' }])
-    expect((await call<{ areaname: string }[]>('getaddress/info', { type: 'district', parentid: '540100' })).data.map((region) => region.areaname)).toEqual(['城关区', '堆龙德庆区'])
-    expect((await call('getaddress/info', { type: 'city', parentid: '999' })).data).toEqual([])
-  })
-})

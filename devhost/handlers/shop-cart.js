@@ -3,28 +3,14 @@
  * The shop module's cart: the members' cart rows of seed-order.js, shown with
  * their goods, option and price, grouped by the supplier that ships them.
  */
-import { ok, text, withMember } from './helpers.js'
+import { cents, yuan } from '../money.js'
+import { ok, refuse, text, withMember } from './helpers.js'
 import { supplierOf } from './order-confirm.js'
 import { specsOf } from './shop-detail.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
 /** @typedef {import('../state.js').HostState} HostState */
 /** @typedef {{ id: number, goodsid: number, optionid: number, total: number }} CartRowSeed */
-
-/** @param {unknown} data @returns {import('./helpers.js').Reply} */
-const refuse = (data) => ({ code: 0, data })
-
-/**
- * Yuan as text to whole cents.
- * @param {string} value
- */
-function cents(value) {
-  const [whole, fraction = ''] = value.split('.')
-  return Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'))
-}
-
-/** @param {number} amount cents */
-const yuan = (amount) => `${(amount - (amount % 100)) / 100}.${String(amount % 100).padStart(2, '0')}`
 
 /**
  * A row as the cart shows it; undefined for goods no longer sold.

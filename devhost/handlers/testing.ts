@@ -38,10 +38,32 @@ export function useDevHost() {
     return (await reply.json()) as { code: number; data: T }
   }
 
+  /** What the browser's payment sheet tells the host once the member confirmed: the trade number was paid. */
+  async function paid(tradeNo: string): Promise<number> {
+    const reply = await fetch(new URL('/__devhost/payment-notice', current().url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tradeNo }),
+    })
+    return reply.status
+  }
+
+  /** The merchant's or the courier's part of a mall order, through the host's control (`/__devhost/order-step`). */
+  async function orderStep(orderid: string, step: string) {
+    const reply = await fetch(new URL('/__devhost/order-step', current().url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderid, step }),
+    })
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> }
+  }
+
   return {
     get running() {
       return current()
     },
     call,
+    paid,
+    orderStep,
   }
 }

@@ -43,7 +43,7 @@ export function readChatReply<S extends v.GenericSchema>(body: ChatReply, handle
 /** One checked call to the chat host. Never rejects: no reply is a result too. */
 export async function chatPost<S extends v.GenericSchema>(path: string, schema: S, data: Record<string, unknown> = {}): Promise<ApiResult<v.InferOutput<S>, 0>> {
   const outcome = await sendChat(path, 'POST', data)
-  if (outcome.kind === 'offline') return noReply()
+  if (outcome.kind === 'offline') return noReply(outcome.error)
   if (outcome.kind === 'no-code') {
     console.warn(`chat ${path}: a reply without a code (HTTP ${outcome.statusCode})`)
     return badReply()

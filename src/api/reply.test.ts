@@ -1,11 +1,14 @@
 import * as v from 'valibot'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, startApp, useMsw } from '../../tests/app'
-import { BAD_REPLY, NO_REPLY, REFUSED, everyCode, post } from './reply'
+import { answerApi, startApp, useMsw, type TestApp } from '../../tests/app'
+import { BAD_REPLY, NO_REPLY, REFUSED, TIMED_OUT, everyCode, post } from './reply'
 import { flag, id, list, num, optNum, record, text } from './schema'
 
 const server = useMsw()
-beforeEach(() => startApp())
+let app: TestApp
+beforeEach(() => {
+  app = startApp()
+})
 
 const Category = record({ id, name: text, list: list(record({ id, title: text })) })
 const College = record({ category: list(Category), level: optNum() })
@@ -50,6 +53,11 @@ describe('replies that are not a success', () => {
   ])('%s', async (_, body, expected) => {
     answerApi(server, 'salemsg', { 'index/train': body })
     expect(await ask()).toMatchObject({ ok: false, ...expected })
+  })
+
+  it('tells a call that got no answer in time apart from a network that is not there', async () => {
+    app.fake.answer('http.request', { reject: { errMsg: 'request:fail timeout' } })
+    expect(await ask()).toEqual({ ok: false, reason: 'offline', message: TIMED_OUT, handled: false, timedOut: true })
   })
 
   it('takes the codes a call names as successes of their own shapes', async () => {

@@ -1,8 +1,11 @@
 import * as v from 'valibot'
+import { isTimeout } from '@/platform/types'
 import { request, type ApiModule, type ApiResponse } from '@/store/request'
 
 /** What a member reads when no reply came. */
 export const NO_REPLY = '网络连接失败，请检查网络后重试'
+/** What a member reads when the reply did not come in time. */
+export const TIMED_OUT = '网络连接超时，请稍后重试'
 /** What a member reads when the reply could not be read. */
 export const BAD_REPLY = '服务器返回的数据有误，请稍后重试'
 /** What a member reads when the server refused without saying why. */
@@ -26,6 +29,8 @@ export interface ApiFailure {
   handled: boolean
   /** A refusal's `data` as it came, for the few calls whose refusals carry more than a text. */
   data?: unknown
+  /** No reply came in time (an `offline` failure); the call may still have reached the server. */
+  timedOut?: boolean
 }
 
 export type ApiResult<T, C extends number = number> = ApiSuccess<T, C> | ApiFailure
@@ -93,7 +98,10 @@ function refusal(code: number, body: { data?: unknown; msg?: unknown }): ApiFail
  */
 export const unusedAnswer = (code: number, data: unknown): ApiFailure => refusal(code, { data })
 
-export const noReply = (): ApiFailure => ({ ok: false, reason: 'offline', message: NO_REPLY, handled: false })
+/** No reply: the transport's failure tells a time-out from a network that is not there. */
+export const noReply = (error?: unknown): ApiFailure => (isTimeout(error)
+  ? { ok: false, reason: 'offline', message: TIMED_OUT, handled: false, timedOut: true }
+  : { ok: false, reason: 'offline', message: NO_REPLY, handled: false })
 
 export const badReply = (code?: number): ApiFailure => ({ ok: false, reason: 'malformed', code, message: BAD_REPLY, handled: false })
 
@@ -131,8 +139,8 @@ export async function call<A extends Accepted>(
   let response: ApiResponse
   try {
     response = await request(path, method, module, data)
-  } catch {
-    return noReply()
+  } catch (error) {
+    return noReply(error)
   }
   return readReply(response, accepted, `${module} ${path}`)
 }

@@ -25,14 +25,41 @@ function asRecord(value: unknown): unknown {
   return value
 }
 
-/** A list of items; null, '' and an object keyed by index are lists too. */
+/** The items that fit `item`; one that does not is left out and said on the console. */
+function fitting<S extends v.GenericSchema>(item: S, items: unknown[]): v.InferOutput<S>[] {
+  const kept: v.InferOutput<S>[] = []
+  items.forEach((value, at) => {
+    const parsed = v.safeParse(item, value)
+    if (parsed.success) kept.push(parsed.output)
+    else console.warn(`a list row of an unexpected shape was left out (row ${at})`, v.flatten(parsed.issues).nested ?? parsed.issues[0]?.message)
+  })
+  return kept
+}
+
+/**
+ * A list of items; null, '' and an object keyed by index are lists too. An item
+ * of another shape (a row without its id) is left out with a console warning,
+ * so one bad row does not cost the member the whole list.
+ */
 export function list<S extends v.GenericSchema>(item: S) {
-  return orNull(v.pipe(v.unknown(), v.transform(asList), v.array(item)))
+  return orNull(v.pipe(v.unknown(), v.transform(asList), v.array(v.unknown()), v.transform((items) => fitting(item, items))))
 }
 
 /** A record whose fields the page names; null and [] are an empty record. Other fields are dropped. */
 export function record<E extends v.ObjectEntries>(entries: E) {
   return orNull(v.pipe(v.unknown(), v.transform(asRecord), v.object(entries)))
+}
+
+/**
+ * A reply that may come empty as a whole (null, '', [], a missing field): `empty`
+ * then. One that comes is checked by `schema`, its required fields included, so
+ * an empty cashier record stays an empty page while a record without its order
+ * number is no record.
+ */
+export function orEmpty<S extends v.GenericSchema>(schema: S, empty: v.InferOutput<S>): v.GenericSchema<unknown, v.InferOutput<S>> {
+  const blank = v.custom<null>((value) => isBlank(value) || (Array.isArray(value) && value.length === 0))
+  // valibot cannot name the output of a union over a generic schema; it is the schema's.
+  return v.union([v.pipe(blank, v.transform(() => empty)), schema]) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>
 }
 
 /** A record whose named fields are checked and whose other fields are kept as they came. */
@@ -64,11 +91,36 @@ export const text = orNull(v.pipe(
   v.transform((value) => (value === null ? '' : String(value))),
 ))
 
-/** An id: a non-empty text or a number, always handed on as text. */
-export const id = v.pipe(
-  v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())]),
-  v.transform(String),
-)
+const present = v.union([v.pipe(v.string(), v.check((value) => value.trim() !== '', 'a text that is not blank')), v.pipe(v.number(), v.finite())])
+
+/**
+ * An id: a non-empty text or a number, always handed on as text. For every id a
+ * page sends on (an order number, a row's id): a reply without one is no reply
+ * the page can act on.
+ */
+export const id = v.pipe(present, v.transform(String))
+
+/** An id the page sends back exactly as the server gave it (text or number), but one that must be there. */
+export const sentId = present
+
+/** A text that must be there and not be blank (the order text of a phone payment). */
+export const filled = v.pipe(v.string(), v.check((value) => value.trim() !== '', 'a text that is not blank'))
+
+/** A JSON text, read with `schema`: the WeChat payment order comes as one. */
+export function jsonText<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return JSON.parse(dataset.value) as unknown
+      } catch {
+        addIssue({ message: 'a JSON text' })
+        return NEVER
+      }
+    }),
+    schema,
+  )
+}
 
 /** A mark or level sent as a number, its text or a boolean; missing, blank or unreadable is 0. */
 export const flag = orNull(v.pipe(

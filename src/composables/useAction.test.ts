@@ -1,7 +1,7 @@
 import { effectScope } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY, type ApiFailure, type ApiResult } from '@/api/reply'
-import { startApp, type TestApp } from '../../tests/app'
+import { settle, setupInPage, startApp, type TestApp } from '../../tests/app'
 import { useAction, useLoad } from './useAction'
 
 let app: TestApp
@@ -92,6 +92,57 @@ describe('useAction', () => {
     })
     expect(await action.run()).toMatchObject({ ok: false, reason: 'malformed' })
     expect(app.toasts()).toHaveLength(1)
+  })
+})
+
+describe('useAction in a page', () => {
+  it('holds a reply that arrives while its page is covered until the page shows again, busy all the while', async () => {
+    const call = heldCall()
+    const done = vi.fn()
+    const { page, result: submit } = setupInPage(() => useAction(call.send, { onSuccess: done }))
+    const running = submit.run()
+    page.hide()
+    call.answer(0, success('orderid 7'))
+    await settle()
+    expect(done).not.toHaveBeenCalled()
+    expect(submit.busy).toBe(true)
+    // Back on the page before the reply has acted: the tap is still the first one's.
+    expect(await submit.run()).toBeUndefined()
+    expect(call.send).toHaveBeenCalledTimes(1)
+    page.show()
+    expect(await running).toEqual(success('orderid 7'))
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(submit.busy).toBe(false)
+  })
+
+  it('tells a failure that arrived while covered only once the page is in front', async () => {
+    const call = heldCall()
+    const { page, result: submit } = setupInPage(() => useAction(call.send))
+    void submit.run()
+    page.hide()
+    call.answer(0, refused('库存不足'))
+    await settle()
+    expect(app.toasts()).toEqual([])
+    page.show()
+    await settle()
+    expect(app.toasts()).toEqual(['库存不足'])
+  })
+
+  it.each([
+    ['closes while the reply is on its way', (page: { unload(): void; hide(): void }) => page.unload()],
+    ['closes while covered, the reply held', (page: { unload(): void; hide(): void }) => page.hide()],
+  ])('drops the reply of a page that %s', async (_case, leave) => {
+    const call = heldCall()
+    const done = vi.fn()
+    const { page, result: submit } = setupInPage(() => useAction(call.send, { onSuccess: done }))
+    const running = submit.run()
+    leave(page)
+    call.answer(0, refused('太晚了'))
+    await settle()
+    page.unload()
+    expect(await running).toBeUndefined()
+    expect(done).not.toHaveBeenCalled()
+    expect(app.toasts()).toEqual([])
   })
 })
 

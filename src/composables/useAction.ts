@@ -1,6 +1,7 @@
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { badReply, type ApiFailure, type ApiResult } from '@/api/reply'
 import { msg } from '@/services/message'
+import { usePageLife, type PageLife } from './pageLife'
 
 /** `idle`: not run yet; `busy`: a call is on its way; `done`: the last run succeeded; `failed`: it did not. */
 export type ActionState = 'idle' | 'busy' | 'done' | 'failed'
@@ -48,6 +49,12 @@ export function showFailure(failure: ApiFailure): void {
  * only the reply it is waiting for count, and shows a failure unless the page
  * says it has. It never touches what the member typed.
  *
+ * It knows its page: a reply that arrives while the page is covered acts (its
+ * handlers, its toast, the navigation they ask for) only once the page shows
+ * again, and stays busy until then; a reply after the page has closed is
+ * dropped. So a slow reply never redirects over the page the member opened
+ * meanwhile, and a second tap on return finds the first one still on its way.
+ *
  * `send` may resolve with undefined to send nothing after all (a question the
  * member declined); the action is idle again then.
  */
@@ -55,8 +62,16 @@ export function useAction<Args extends unknown[], R extends ApiResult<unknown>>(
   send: (...args: Args) => Promise<R | undefined>,
   options: ActionOptions<R> = {},
 ): Action<Args, R> {
+  return createAction(send, options, usePageLife())
+}
+
+/** The action itself, for a life given by its caller (the keyed actions make one per row). */
+export function createAction<Args extends unknown[], R extends ApiResult<unknown>>(
+  send: (...args: Args) => Promise<R | undefined>,
+  options: ActionOptions<R>,
+  life: PageLife,
+): Action<Args, R> {
   let round = 0
-  let closed = false
   let lastArgs = [] as unknown as Args
 
   const action = reactive({
@@ -81,7 +96,7 @@ export function useAction<Args extends unknown[], R extends ApiResult<unknown>>(
         console.error(error)
         result = badReply() as R
       }
-      if (mine !== round || closed) return undefined
+      if (mine !== round || !(await life.ready()) || mine !== round) return undefined
       action.busy = false
 
       if (result === undefined) {
@@ -106,9 +121,6 @@ export function useAction<Args extends unknown[], R extends ApiResult<unknown>>(
       return action.run(...lastArgs)
     },
   })
-
-  // A reply that comes after its page has closed has nowhere to go.
-  if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   return action as Action<Args, R>
 }

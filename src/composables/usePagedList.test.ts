@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/api/reply'
-import { startApp, type TestApp } from '../../tests/app'
+import { settle, setupInPage, startApp, type TestApp } from '../../tests/app'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
 let app: TestApp
@@ -168,5 +168,75 @@ describe('usePagedList', () => {
     await list.reload()
     expect(server.asked).toEqual([1, 2, 1])
     expect(snapshot(list)).toEqual({ rows: ['fresh'], page: 1, state: 'idle' })
+  })
+
+  it('takes a page that arrives while its page is covered once the page shows, and drops one after it closed', async () => {
+    const server = scriptedServer([['a'], undefined], false)
+    const { page, result: list } = setupInPage(() => usePagedList<string>({ fetchPage: server.fetchPage }))
+    void list.loadMore()
+    page.hide()
+    await server.release()
+    await settle()
+    expect(snapshot(list)).toEqual({ rows: [], page: 1, state: 'loading' })
+    page.show()
+    await settle()
+    expect(snapshot(list)).toEqual({ rows: ['a'], page: 1, state: 'idle' })
+
+    void list.loadMore()
+    page.unload()
+    await server.release()
+    await settle()
+    expect(list.rows.value).toEqual(['a'])
+    expect(app.toasts()).toEqual([])
+  })
+
+  describe('with a filter', () => {
+    /** A server that answers each request with rows naming the filter and page it was asked with, held until released. */
+    function filteredServer() {
+      const asked: [number, string][] = []
+      const held: (() => void)[] = []
+      const fetchPage = (page: number, filter: string) => {
+        asked.push([page, filter])
+        return new Promise<ApiResult<readonly string[]>>((resolve) => {
+          held.push(() => resolve(resultOf([`${filter}:${page}`])))
+        })
+      }
+      const release = async (at = 0) => {
+        held.splice(at, 1)[0]?.()
+        await Promise.resolve()
+        await Promise.resolve()
+      }
+      return { asked, fetchPage, release }
+    }
+
+    it('asks every page with the filter applied last, whatever the field holds since', async () => {
+      const server = filteredServer()
+      const field = { text: '' }
+      const list = usePagedList<string, string>({ fetchPage: server.fetchPage, filter: field.text })
+      void list.loadMore()
+      await server.release()
+      field.text = '10001'
+      void list.apply(field.text)
+      await server.release()
+      // Typed after the search: the next page still asks for what was searched.
+      field.text = '10002'
+      void list.loadMore()
+      await server.release()
+      expect(server.asked).toEqual([[1, ''], [1, '10001'], [2, '10001']])
+      expect(list.applied.value).toBe('10001')
+      expect(list.rows.value).toEqual(['10001:1', '10001:2'])
+    })
+
+    it('drops the reply of an earlier search that comes after the later one', async () => {
+      const server = filteredServer()
+      const list = usePagedList<string, string>({ fetchPage: server.fetchPage, filter: '' })
+      void list.apply('1')
+      void list.apply('2')
+      // The later search answers first, then the earlier one.
+      await server.release(1)
+      await server.release(0)
+      expect(list.rows.value).toEqual(['2:1'])
+      expect(snapshot(list)).toMatchObject({ page: 1, state: 'idle' })
+    })
   })
 })

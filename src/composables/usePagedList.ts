@@ -1,5 +1,6 @@
-import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
+import { computed, readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
 import { noReply, type ApiFailure, type ApiResult } from '@/api/reply'
+import { usePageLife } from './pageLife'
 import { showFailure } from './useAction'
 
 /**
@@ -8,9 +9,11 @@ import { showFailure } from './useAction'
  */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListOptions<T> {
-  /** Asks for one page, 1 for the first: a checked call whose data is the page's rows. */
-  fetchPage: (page: number) => Promise<ApiResult<readonly T[]>>
+export interface PagedListOptions<T, F = unknown> {
+  /** Asks for one page, 1 for the first, with the filter applied last: a checked call whose data is the page's rows. */
+  fetchPage: (page: number, filter: F) => Promise<ApiResult<readonly T[]>>
+  /** The filter the list starts with; `apply` replaces it. */
+  filter?: F
   /** A page with fewer rows than this ends the list; without it only an empty page does. */
   pageSize?: number
   /** Keep asking for the next page at every later load once the end has been reached. */
@@ -19,9 +22,11 @@ export interface PagedListOptions<T> {
   emptyFirstPageEnds?: boolean
 }
 
-export interface PagedList<T> {
+export interface PagedList<T, F = unknown> {
   /** The rows of every page so far, in page order. */
   rows: ShallowRef<T[]>
+  /** The filter every page of this round is asked with: what the member applied, not what the fields hold since. */
+  applied: Readonly<Ref<F>>
   /** The page last asked for; 0 before the first request. */
   page: DeepReadonly<Ref<number>>
   state: DeepReadonly<Ref<PagedListState>>
@@ -35,23 +40,29 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Asks once more for the page that failed. */
   retry(): Promise<void>
+  /** Starts again from page 1 with this filter (a search or a filter confirmed); the later pages ask with it too. */
+  apply(filter: F): Promise<void>
 }
 
 /**
  * A paged list: the counter goes up before each request, so a failed page is
  * not asked again unless the member asks to retry it. A failed first page is
  * left to the page to draw (there is nothing else to show); a later one is told
- * as a toast too, since the rows above it stay.
+ * as a toast too, since the rows above it stay. Like an action it knows its
+ * page: a page that arrives while the page is covered is taken once it shows
+ * again, and one that arrives after it has closed is dropped.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, F = unknown>(options: PagedListOptions<T, F>): PagedList<T, F> {
   const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true } = options
   const rows = shallowRef<T[]>([])
+  const applied = shallowRef(options.filter as F)
   const page = ref(0)
   const state = ref<PagedListState>('idle')
   const failure = ref<ApiFailure>()
   let inFlight = false
   // A reset makes every reply of an earlier round stale.
   let round = 0
+  const life = usePageLife()
 
   function endsWith(asked: number, received: number): boolean {
     if (received === 0) return asked > 1 || emptyFirstPageEnds
@@ -69,11 +80,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
     let result: ApiResult<readonly T[]>
     try {
-      result = await fetchPage(asked)
+      result = await fetchPage(asked, applied.value)
     } catch {
       result = noReply()
     }
-    if (mine !== round) return
+    if (mine !== round || !(await life.ready()) || mine !== round) return
     inFlight = false
 
     if (!result.ok) {
@@ -110,5 +121,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return loadMore()
   }
 
-  return { rows, page: readonly(page), state: readonly(state), failure: readonly(failure), loadMore, reset, reload, retry }
+  function apply(filter: F): Promise<void> {
+    applied.value = filter
+    return reload()
+  }
+
+  return {
+    rows, applied: computed(() => applied.value), page: readonly(page), state: readonly(state), failure: readonly(failure),
+    loadMore, reset, reload, retry, apply,
+  }
 }

@@ -13,6 +13,12 @@ export interface PlatformError {
   code?: string | number
 }
 
+/** True for the failure of a request, upload or download that got no answer in time ("request:fail timeout"). */
+export function isTimeout(error: unknown): boolean {
+  const errMsg = (error as Partial<PlatformError> | null | undefined)?.errMsg
+  return typeof errMsg === 'string' && errMsg.endsWith(':fail timeout')
+}
+
 // ---- storage -----------------------------------------------------------------
 
 export interface StorageCapability {
@@ -34,7 +40,7 @@ export interface HttpRequest {
   headers?: Record<string, string>
   /** The encoded body; the request clients encode it (form or JSON). */
   body?: string
-  /** Defaults to the page table's request time-out. */
+  /** ms; the page table's request time-out (20 s) unless given. */
   timeout?: number
 }
 
@@ -261,11 +267,33 @@ export interface MediaCapability {
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+/**
+ * How a payment that was not reported paid ended: `cancelled` by the member,
+ * `failed` (the payment app refused it or could not run), or `unknown` (the
+ * payment app cannot say: it is still being processed, the network fell, the
+ * member left it). After an unknown outcome the order may well be paid, so only
+ * the order's state on the server tells.
+ */
+export type PaymentOutcome = 'cancelled' | 'failed' | 'unknown'
+
+/** The rejection of the phone's payment call. */
+export interface PaymentError extends PlatformError {
+  outcome: PaymentOutcome
+}
+
+/** How a rejected payment ended; a rejection that does not say is unknown, unless it is the platform's own cancel. */
+export function paymentOutcome(error: unknown): PaymentOutcome {
+  const { outcome, errMsg } = (error ?? {}) as Partial<PaymentError>
+  if (outcome === 'cancelled' || outcome === 'failed' || outcome === 'unknown') return outcome
+  return typeof errMsg === 'string' && errMsg.endsWith(':fail cancel') ? 'cancelled' : 'unknown'
+}
+
 export interface PaymentCapability {
   /**
    * Hands the order information made by the API host to the phone's payment call:
    * WeChat Pay takes the parsed record, Alipay the text. Resolves once the member
-   * has paid; rejects when the payment is refused, cancelled or fails.
+   * has paid; rejects with a `PaymentError` when the payment is cancelled, fails
+   * or ends unknown (`paymentOutcome` reads it).
    */
   request(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
 }

@@ -35,6 +35,7 @@ export class PageInstance {
   private stepped = false
   /** Set while the runtime wants the page shown as soon as it has loaded. */
   pendingShow = false
+  private readonly watchers = new Set<(state: PageState) => void>()
 
   constructor(
     readonly id: number,
@@ -79,6 +80,7 @@ export class PageInstance {
     if (this.state === 'shown') return
     this.state = 'shown'
     for (const hook of this.hooks.show) hook()
+    this.tell()
   }
 
   hide(): void {
@@ -86,6 +88,7 @@ export class PageInstance {
     if (this.state !== 'shown') return
     this.state = 'hidden'
     for (const hook of this.hooks.hide) hook()
+    this.tell()
   }
 
   unload(): void {
@@ -94,6 +97,39 @@ export class PageInstance {
     const wasLoaded = this.loaded
     this.state = 'unloaded'
     if (wasLoaded) for (const hook of this.hooks.unload) hook()
+    this.tell()
+    this.watchers.clear()
+  }
+
+  /**
+   * Hears every later change of the page's state (shown, hidden, unloaded), after
+   * the page's own hooks; the returned function stops it. For the shared
+   * composables: a page itself uses its hooks.
+   */
+  watchState(listener: (state: PageState) => void): () => void {
+    this.watchers.add(listener)
+    return () => void this.watchers.delete(listener)
+  }
+
+  /**
+   * Resolves true at once unless the page is covered (or the app is in the
+   * background), else when the page shows again; false once it has closed. What
+   * a reply does waits on it, so a covered page never acts over the page on top.
+   */
+  whenShown(): Promise<boolean> {
+    if (this.state === 'unloaded') return Promise.resolve(false)
+    if (this.state !== 'hidden') return Promise.resolve(true)
+    return new Promise((resolve) => {
+      const stop = this.watchState((state) => {
+        if (state === 'hidden') return
+        stop()
+        resolve(state === 'shown')
+      })
+    })
+  }
+
+  private tell(): void {
+    for (const listener of [...this.watchers]) listener(this.state)
   }
 
   setRefreshing(value: boolean): void {

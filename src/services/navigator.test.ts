@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fakePageStack } from '../../tests/pageStack'
 import { setPageStack } from './navigation'
-import { createNavigator, legacyEscape, legacyUnescape } from './navigator'
+import { createNavigator, legacyEscape, legacyUnescape, withLoginToken } from './navigator'
 
 let fake: FakePlatform
 let stack: ReturnType<typeof fakePageStack>
@@ -23,28 +23,36 @@ beforeEach(() => setUp('android'))
 
 describe('web addresses', () => {
   it.each([
-    ['a platform host without "?"', 'https://h5.tarvelo.test/a.html', 'tk', 'https://h5.tarvelo.test/a.html?RavT=tk'],
-    ['a platform host with "?"', 'https://h5.tarvelo.test/a.html?x=1', 'tk', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk'],
-    ['a platform host without token', 'https://pay.tarvelo.test/p', undefined, 'https://pay.tarvelo.test/p?RavT='],
-    ['a platform host with a fragment', 'https://h5.tarvelo.test/b.html?x=1#z?y', 'tk', 'https://h5.tarvelo.test/b.html?x=1&RavT=tk#z?y'],
-    ['a platform host with only a fragment', 'https://h5.tarvelo.test/b.html#z?y', 'tk', 'https://h5.tarvelo.test/b.html?RavT=tk#z?y'],
-    ['a second RavT', 'https://www.tarvelo.test/?RavT=old', 'tk', 'https://www.tarvelo.test/?RavT=old&RavT=tk'],
-    ['another host', 'https://example.com/x?y=1', 'tk', 'https://example.com/x?y=1'],
-    ['a host that only ends like a platform host', 'https://evil-h5.tarvelo.test.example.com/', 'tk', 'https://evil-h5.tarvelo.test.example.com/'],
-    ['a page path holding "http" in its query', 'pages/goods/detail?from=http', 'tk', 'pages/goods/detail?from=http'],
-  ])('opens %s in the in-app web page', (_case, target, token, opened) => {
-    const navigator = setUp('android', token)
+    ['a platform host', 'https://h5.tarvelo.test/a.html?x=1#z?y'],
+    ['another host', 'https://example.com/x?y=1'],
+    ['the API host', 'http://api.tarvelo.test/agreement.html'],
+    ['an address written in capitals', 'HTTPS://example.com/'],
+  ])('opens %s in the in-app web page, with the login token nowhere in the app\'s own address', (_case, target) => {
+    const navigator = setUp('android', 'tk')
     navigator.open(target)
-    expect(stack.navigateTo).toHaveBeenCalledWith(webPage(opened))
+    expect(stack.navigateTo).toHaveBeenCalledWith(webPage(target))
+    expect(String(stack.navigateTo.mock.calls[0][0])).not.toContain('RavT')
+  })
+
+  it.each([
+    ['a page path holding "http" in its query', '/pages/product/product?id=1&from=https', 'push'],
+    ['the web page itself with its address', '/pages/web/web-view?url=https://example.com/a', 'push'],
+    ['a relative page path holding "http"', 'pages/goods/detail?from=http', 'push'],
+    ['a tab path holding "http"', '/pages/index/index?from=https', 'tab'],
+    ['a text that only names a scheme later', 'see https://example.com', 'push'],
+  ])('opens %s as the page it names', (_case, target, how) => {
+    setUp('android', 'tk').open(target)
+    if (how === 'tab') expect(stack.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    else expect(stack.navigateTo).toHaveBeenCalledWith(target)
   })
 
   it('opens the customer-service link in the in-app web page on Android', () => {
     const navigator = setUp('android', 'tk')
     navigator.open('https://h5.tarvelo.test/kf?c=1&type=qzkkf')
-    expect(stack.navigateTo).toHaveBeenCalledWith(webPage('https://h5.tarvelo.test/kf?c=1&type=qzkkf&RavT=tk'))
+    expect(stack.navigateTo).toHaveBeenCalledWith(webPage('https://h5.tarvelo.test/kf?c=1&type=qzkkf'))
   })
 
-  it('hands the customer-service link to the system browser on iOS and pushes nothing', () => {
+  it('hands the customer-service link to the system browser on iOS with the login token, and pushes nothing', () => {
     const navigator = setUp('ios', 'tk')
     fake.answer('apps.openURL', undefined)
     navigator.open('https://h5.tarvelo.test/kf?c=1&type=qzkkf')
@@ -54,33 +62,37 @@ describe('web addresses', () => {
 })
 
 describe('the login token goes to platform origins only', () => {
-  // The tests' build: the API host over http, the sites named without a scheme (so https).
   it.each([
-    ['the API host', 'http://api.tarvelo.test/agreement.html', true],
-    ['a site with its default port written out', 'https://h5.tarvelo.test:443/a.html', true],
-    ['a site over plain http', 'http://h5.tarvelo.test/a.html', false],
-    ['a site on another port', 'https://h5.tarvelo.test:8443/a.html', false],
-    ['the API host on another port', 'http://api.tarvelo.test:8080/agreement.html', false],
-    ['the API host over https', 'https://api.tarvelo.test/agreement.html', true],
-  ])('%s', (_case, address, gets) => {
-    setUp('android', 'tk').open(address)
-    expect(stack.navigateTo).toHaveBeenCalledWith(webPage(gets ? `${address}?RavT=tk` : address))
+    ['a platform host without "?"', 'https://h5.tarvelo.test/a.html', 'tk', 'https://h5.tarvelo.test/a.html?RavT=tk'],
+    ['a platform host with "?"', 'https://h5.tarvelo.test/a.html?x=1', 'tk', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk'],
+    ['a platform host without token', 'https://pay.tarvelo.test/p', undefined, 'https://pay.tarvelo.test/p?RavT='],
+    ['a platform host with a fragment', 'https://h5.tarvelo.test/b.html?x=1#z?y', 'tk', 'https://h5.tarvelo.test/b.html?x=1&RavT=tk#z?y'],
+    ['a platform host with only a fragment', 'https://h5.tarvelo.test/b.html#z?y', 'tk', 'https://h5.tarvelo.test/b.html?RavT=tk#z?y'],
+    ['a second RavT', 'https://www.tarvelo.test/?RavT=old', 'tk', 'https://www.tarvelo.test/?RavT=old&RavT=tk'],
+    ['another host', 'https://example.com/x?y=1', 'tk', 'https://example.com/x?y=1'],
+    ['a host that only ends like a platform host', 'https://evil-h5.tarvelo.test.example.com/', 'tk', 'https://evil-h5.tarvelo.test.example.com/'],
+    // The tests' build: the API host over http, the sites named without a scheme (so https).
+    ['the API host', 'http://api.tarvelo.test/agreement.html', 'tk', 'http://api.tarvelo.test/agreement.html?RavT=tk'],
+    ['a site with its default port written out', 'https://h5.tarvelo.test:443/a.html', 'tk', 'https://h5.tarvelo.test:443/a.html?RavT=tk'],
+    ['a site over plain http', 'http://h5.tarvelo.test/a.html', 'tk', 'http://h5.tarvelo.test/a.html'],
+    ['a site on another port', 'https://h5.tarvelo.test:8443/a.html', 'tk', 'https://h5.tarvelo.test:8443/a.html'],
+    ['the API host on another port', 'http://api.tarvelo.test:8080/agreement.html', 'tk', 'http://api.tarvelo.test:8080/agreement.html'],
+    ['the API host over https', 'https://api.tarvelo.test/agreement.html', 'tk', 'https://api.tarvelo.test/agreement.html?RavT=tk'],
+  ])('the web page frames %s as %s', (_case, address, token, framed) => {
+    setUp('android', token)
+    expect(withLoginToken(address)).toBe(framed)
   })
 
   afterEach(() => vi.unstubAllEnvs())
 
-  /** The navigator of an app built with other settings, with the token "tk" stored. */
+  /** What the web page frames in an app built with other settings, with the token "tk" stored. */
   async function builtWith(env: Record<string, string>) {
     vi.resetModules()
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
     const { startApp } = await import('../../tests/app')
-    const { useNavigator } = await import('./navigator')
-    const app = startApp({ storage: { token: 'tk' } })
-    return (address: string) => {
-      app.stack.navigateTo.mockClear()
-      useNavigator().open(address)
-      return legacyUnescape(String(app.stack.navigateTo.mock.calls[0]?.[0]).replace('/pages/web/web-view?url=', ''))
-    }
+    const navigator = await import('./navigator')
+    startApp({ storage: { token: 'tk' } })
+    return (address: string) => navigator.withLoginToken(address)
   }
 
   it('with the local API host, its origin is the app\'s own, and no other port of the machine counts', async () => {

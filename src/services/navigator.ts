@@ -45,21 +45,25 @@ export function legacyUnescape(text: string): string {
 }
 
 /**
- * The in-app web page showing an address as it stands (no login token). The
- * address is always escaped, so its own "&" and "#" reach the page whole; the page
- * decodes it once.
+ * The in-app web page showing an address as it stands. The address is always
+ * escaped, so its own "&" and "#" reach the page whole; the page decodes it once.
+ * It never carries the login token: the app's own address is mirrored into the
+ * browser's address bar and history, so the web page adds the token itself when
+ * it frames a page of the platform's (`withLoginToken`).
  */
 export function webPageTarget(address: string): string {
   return `${WEB_PAGE}?url=${legacyEscape(address)}`
 }
 
 /**
- * A web address as the pages that open the web page themselves see one: anything
- * with "http", or an address on the API host even when its base is a path of the
- * app's own origin (the local build).
+ * A web address: a target whose scheme is http: or https:, or an address on the
+ * API host even when its base is a path of the app's own origin (the local
+ * build). A page path whose query merely holds "http" (`?from=https`, a web
+ * page's own `?url=https://…`) is a page path.
  */
 export function isWebAddress(target: string): boolean {
-  return target.includes('http') || target.startsWith(urls.api)
+  const text = target.trim()
+  return /^https?:/i.test(text) || text.startsWith(urls.api)
 }
 
 /**
@@ -72,6 +76,20 @@ export function onPlatformOrigin(address: string): boolean {
   if (isAppPath(address) && !(isAppPath(urls.api) && address.startsWith(urls.api))) return false
   const origin = originOf(address)
   return origin !== undefined && platformOrigins.includes(origin)
+}
+
+/**
+ * The address with the member's login token appended as `RavT` when it is on a
+ * platform origin (unescaped, also when empty; a second one when it holds one
+ * already), before any fragment, where it would never reach the server; any
+ * other address as it stands.
+ */
+export function withLoginToken(address: string): string {
+  if (!onPlatformOrigin(address)) return address
+  const hash = address.indexOf('#')
+  const head = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  return `${head}${head.includes('?') ? '&' : '?'}RavT=${storageText('token')}${fragment}`
 }
 
 export interface Navigator {
@@ -88,25 +106,18 @@ export function createNavigator(): Navigator {
   const isIos = platform.system.info().platform === 'ios'
 
   function openWeb(address: string): void {
-    let url = address
-    if (onPlatformOrigin(url)) {
-      // The token goes before any fragment: behind "#" it would never reach the server.
-      const hash = url.indexOf('#')
-      const head = hash < 0 ? url : url.slice(0, hash)
-      const fragment = hash < 0 ? '' : url.slice(hash)
-      url = `${head}${head.includes('?') ? '&' : '?'}RavT=${storageText('token')}${fragment}`
-    }
-    if (url.includes(SERVICE_MARK) && isIos) {
-      platform.apps.openURL(url).catch((error: unknown) => console.warn('the system browser refused', url, error))
+    if (address.includes(SERVICE_MARK) && isIos) {
+      // The address carries the login token: it is not written to the console.
+      platform.apps.openURL(withLoginToken(address)).catch((error: unknown) => console.warn('the system browser refused the customer-service link', error))
       return
     }
-    void pageStack().navigateTo(webPageTarget(url))
+    void pageStack().navigateTo(webPageTarget(address))
   }
 
   return {
     open(target) {
       const text = target === undefined || target === null ? '' : String(target)
-      if (isWebAddress(text)) return openWeb(text)
+      if (isWebAddress(text)) return openWeb(text.trim())
       const tab = tabMarkers.find(([marker]) => text.includes(marker))
       if (tab) {
         void pageStack().switchTab(tab[1])

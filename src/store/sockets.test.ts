@@ -320,6 +320,28 @@ describe('the live socket', () => {
       expect(sentFrames().filter((sent) => sent.type === 'say')).toEqual([])
     })
 
+    it('opens the socket again for a frame sent once the channel has given up, and drops the frame', async () => {
+      await openLive()
+      app.fake.fakeSocket.refuse(LIVE_RECONNECT.retries)
+      app.fake.fakeSocket.drop({ code: 1006, reason: '' })
+      await settle(LIVE_RECONNECT.retries * LIVE_RECONNECT.delay)
+      expect(store).toMatchObject({ ws: null, socketState: 'close' })
+      const attempts = app.fake.fakeSocket.attempts
+      expect(await store.sendWebSocket({ type: 'say', data: { content: '在吗' } })).toBe(false)
+      await settle()
+      expect(app.fake.fakeSocket.attempts).toBe(attempts + 1)
+      expect(store.socketState).toBe('connect')
+      expect(sentFrames().filter((sent) => sent.type === 'say')).toEqual([])
+    })
+
+    it('opens nothing for a frame sent after the member left the room', async () => {
+      await openLive()
+      await store.disconnectWebSocket()
+      expect(await store.sendWebSocket({ type: 'say', data: {} })).toBe(false)
+      await settle()
+      expect(app.fake.fakeSocket.attempts).toBe(1)
+    })
+
     it('reports a send the channel refused as not sent', async () => {
       await openLive()
       app.fake.answerOnce('socket.send', { reject: { errMsg: 'sendSocketMessage:fail' } })

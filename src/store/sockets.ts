@@ -345,12 +345,16 @@ export function socketSlice() {
 
   /**
    * Sends a frame over the live socket. Resolves true once the channel has taken
-   * it, false when it was not sent: nothing is kept to be sent later, and a fallen
-   * socket is already on its way back through the channel.
+   * it, false when it was not sent: nothing is kept to be sent later. A fallen
+   * socket is on its way back through the channel; one the channel has given up
+   * on (or never reached) is opened again by the send, so a comment the member
+   * sends brings the room back. Not after the member left the room, nor while
+   * the chat holds the channel.
    */
   async function sendWebSocket(frame: LiveFrame): Promise<boolean> {
     if (!ws.value || socketState.value !== 'connect') {
       console.warn(`live socket: "${frame.type}" not sent, the socket is not open`)
+      if (!ws.value && socketState.value === 'close' && !_$close.value && !chatData.ws) initSocket()
       return false
     }
     try {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
@@ -11,14 +11,7 @@ afterAll(() => session?.close())
 const mobile = '13712345678'
 const password = 'walk-1234'
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
-const dialog = () => session.page.locator('.van-dialog:visible')
-
-async function storage(): Promise<Record<string, unknown>> {
-  const texts = await session.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
-  return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, JSON.parse(text)]))
-}
+const { visiblePage, field, dialog, storage } = pageHelpers(() => session)
 
 it('registers, logs in with mobile and password, and logs out from the settings page to the login page alone', async () => {
   const { page } = session

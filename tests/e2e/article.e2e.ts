@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 const dialogs: string[] = []
@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
+const { visiblePage } = pageHelpers(() => session)
 
 /** What the hostile article's script, handlers and link would have left behind. */
 const traces = () =>

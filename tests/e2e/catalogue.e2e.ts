@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -7,8 +7,7 @@ afterEach(async () => {
   session = undefined
 })
 
-const pageOf = (route: string) => session!.page.locator(`.page-frame[data-route="${route}"]`)
-const visibleRoute = () => session!.page.locator('.page-frame:visible').getAttribute('data-route')
+const { pageOf, route: visibleRoute } = pageHelpers(() => session!)
 const tab = () => pageOf('pages/category/category')
 const rowTitles = () => tab().locator('.category-goods__title').allInnerTexts()
 const currentSub = () => tab().locator('.category__sub--current').innerText()

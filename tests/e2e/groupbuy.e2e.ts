@@ -1,38 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeEach(async () => {
   session = await startSession({ storage: { token: 'demo-token-10001' } })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 })
 afterEach(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const dialog = () => session.page.locator('.van-dialog:visible')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-
-/** Calls the local host as the app would, as the demo member. */
-async function callHost(module: string, path: string, fields: Record<string, string>) {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: 'demo-token-10001' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
-}
+const { visiblePage, route, dialog, toasts, callHost } = pageHelpers(() => session)
 
 /** Whether the video element has its first frame, and whether it fell on an error. */
 const videoState = (selector: string) => visiblePage().locator(selector).first().evaluate((video: HTMLVideoElement) => ({

@@ -1,41 +1,15 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
   session = await startSession({ storage: { token: 'demo-token-10001' } })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 })
 afterAll(() => session?.close())
-beforeEach(() => fetch(`${session.url}__devhost/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }))
+beforeEach(() => session.reset())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const sheet = () => session.page.locator('.payment-sheet:visible')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const sent = async (path: string) => (await session.requests()).filter((call) => call.path === path).map((call) => call.body as Record<string, string>)
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
-
-/** Calls the local host as the app would. */
-async function callHost<T = unknown>(module: string, path: string, fields: Record<string, string>) {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: 'demo-token-10001' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
-}
+const { visiblePage, route, sheet, toasts, sent, field, callHost } = pageHelpers(() => session)
 
 /** The shop's collection code as its QR shows it: the pay site's address with the signed code. */
 async function collectionCode(uid: string): Promise<string> {
@@ -118,7 +92,8 @@ it('a collection code whose signature does not hold pays nobody', async () => {
 it('shows a shop with its menu and reviews, whose markup never runs, and pays it from "线下付款"', async () => {
   await session.open('pages/shoplist/shopgoods?id=2001')
   await expect.poll(() => visiblePage().locator('.shop-page__name').innerText()).toBe('禾田小馆（天河店）')
-  expect(await visiblePage().locator('.menu-list__entry').allInnerTexts()).toEqual(['团购', '招牌菜', '饮品'])
+  // The menu comes with its own reply, after the shop's name.
+  await expect.poll(() => visiblePage().locator('.menu-list__entry').allInnerTexts()).toEqual(['团购', '招牌菜', '饮品'])
   await expect.poll(() => visiblePage().locator('.menu-list__tab').nth(1).innerText()).toBe('评价\n7人评')
 
   await visiblePage().locator('.menu-list__tab').nth(1).click()

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, tianhe, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -7,16 +7,10 @@ afterEach(async () => {
   session = undefined
 })
 
-/** On Tianhe Road, Guangzhou, as a phone's GPS reports it (WGS-84); the app turns it into GCJ-02. */
-const tianhe = { latitude: 23.13489, longitude: 113.31908 }
-
-const tab = () => session!.page.locator('.page-frame[data-route="pages/index/index"]')
-const visiblePage = () => session!.page.locator('.page-frame:visible')
+const { visiblePage, pageOf, sent } = pageHelpers(() => session!)
+const tab = () => pageOf('pages/index/index')
 const shopNames = () => tab().locator('.shop-card__title').allInnerTexts()
-
-async function nearbyAsked(): Promise<Record<string, string>[]> {
-  return (await session!.requests()).filter((call) => call.path === 'o2o/getNearby').map((call) => call.body as Record<string, string>)
-}
+const nearbyAsked = () => sent('o2o/getNearby')
 
 it('lists the shops around the browser\'s position, changes city in the picker, and opens a tapped shop\'s page', async () => {
   session = await startSession({ geolocation: tianhe })

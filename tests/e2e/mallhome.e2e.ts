@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -7,19 +7,10 @@ afterEach(async () => {
   session = undefined
 })
 
-const home = () => session!.page.locator('.page-frame[data-route="pages/mallHome/selfMall"]')
-const visiblePage = () => session!.page.locator('.page-frame:visible')
+const { visiblePage, pageOf, sent, scrollToEnd } = pageHelpers(() => session!)
+const home = () => pageOf('pages/mallHome/selfMall')
 const cardTitles = () => home().locator('.goods-card__title').allInnerTexts()
-
-/** Scrolls the mall home's body to its end, as a member's finger would. */
-async function scrollToEnd(): Promise<void> {
-  await home().locator('.page-frame__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-}
-
-async function guessPages(): Promise<string[]> {
-  const sent = await session!.requests()
-  return sent.filter((call) => call.path === 'home/guessgoods').map((call) => String((call.body as { page?: unknown }).page))
-}
+const guessPages = async () => (await sent('home/guessgoods')).map((fields) => String(fields.page))
 
 it('shows the local host\'s goods to a visitor, loads the next page at the end and opens a tapped goods', async () => {
   session = await startSession()
@@ -35,7 +26,7 @@ it('shows the local host\'s goods to a visitor, loads the next page at the end a
   expect(await home().getByText('终于等到你! 快来享受低价消费吧~').count()).toBe(1)
   expect(await home().locator('.home-header__strip .category-strip__entry').allInnerTexts()).toContain('数码家电')
 
-  await scrollToEnd()
+  await scrollToEnd(home())
   await expect.poll(guessPages).toEqual(['1', '2'])
   await expect.poll(cardTitles).toContain('可折叠收纳箱 三件套')
 
@@ -66,9 +57,9 @@ it('shows a signed-in member their rewards one after another, and the sales runn
   // already be on its way here: only the order of the rows is certain.
   await expect.poll(async () => (await saleRows()).slice(0, 2)).toEqual(['极客数码', '水漾美肌'])
   // The first sale has two pages of rows; at its end the rows go on with the second sale.
-  await scrollToEnd()
+  await scrollToEnd(home())
   await expect.poll(async () => (await saleRows()).slice(0, 4)).toEqual(['极客数码', '水漾美肌', '山野食集', '暖居生活'])
-  await scrollToEnd()
+  await scrollToEnd(home())
   await expect.poll(saleRows).toContain('简衣社')
   expect(await home().locator('.self-mall__sales [aria-pressed="true"]').innerText()).toBe('限时特卖')
 })

@@ -1,43 +1,16 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, png, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
   session = await startSession({ storage: { token: 'demo-token-10001' } })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 })
 afterAll(() => session?.close())
 
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const dialog = () => session.page.locator('.van-dialog:visible')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const sent = async (path: string) => (await session.requests()).filter((call) => call.path === path).map((call) => call.body as Record<string, string>)
+const { visiblePage, route, dialog, toasts, sent, callHost } = pageHelpers(() => session)
 const cards = () => visiblePage().locator('.mall-order-card')
 const card = (orderid: string) => cards().filter({ hasText: `SN${orderid}` })
-
-/** Calls the local host as the app would. */
-async function callHost(module: string, path: string, fields: Record<string, string>) {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: 'demo-token-10001' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
-}
 
 /** The merchant's or the courier's part of the order, as the host scripts it. */
 async function merchant(orderid: string, step: 'ship' | 'accept-refund' | 'refund') {

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -7,17 +7,12 @@ afterEach(async () => {
   session = undefined
 })
 
-const centre = () => session!.page.locator('.page-frame[data-route="pages/individualism/user"]')
-const visiblePage = () => session!.page.locator('.page-frame:visible')
+const { visiblePage, pageOf, storage: stored } = pageHelpers(() => session!)
+const centre = () => pageOf('pages/individualism/user')
 const sectionTitles = async () =>
   (await centre().locator('.centre-menu__title').allInnerTexts()).map((title) => title.replace(/（.*）/, '').trim())
 const entry = (section: string, label: string) => centre().locator(`[data-section="${section}"] [data-label="${label}"]`)
 const shownDialog = () => session!.page.locator('.join-view:visible')
-
-async function stored(key: string): Promise<unknown> {
-  const text = await session!.page.evaluate((name) => localStorage.getItem(name), key)
-  return text === null ? undefined : JSON.parse(text)
-}
 
 /** Opens the member centre signed in as one of the local host's members. */
 async function openAs(token: string, storage: Record<string, unknown> = {}) {
@@ -29,6 +24,8 @@ async function openAs(token: string, storage: Record<string, unknown> = {}) {
 it('shows a plain member the header, balances and the sections everyone has', async () => {
   await openAs('demo-token-10001')
   await expect.poll(() => centre().locator('.centre-header__name').innerText()).toBe('演示会员')
+  // The income comes with a call of its own, which may answer after the profile.
+  await expect.poll(() => centre().locator('.centre-header').innerText()).toContain('1268.50')
   const header = await centre().locator('.centre-header').innerText()
   expect(header).toContain('我的ID：10001')
   expect(header).toContain('推荐人：林小满')

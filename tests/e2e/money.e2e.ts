@@ -1,41 +1,15 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
   session = await startSession({ storage: { token: 'demo-token-10001' } })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const title = () => visiblePage().locator('.system-bar__title').innerText()
-const dialog = () => session.page.locator('.van-dialog:visible')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
+const { visiblePage, route, title, dialog, toasts, field, callHost } = pageHelpers(() => session)
 const texts = (selector: string) => visiblePage().locator(selector).allInnerTexts()
-
-/** Calls the local host as the app would, for what the walk needs set up or checks behind the screen. */
-async function callHost<T = unknown>(module: string, path: string, fields: Record<string, string>, token = 'demo-token-10001') {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: T }
-}
 
 async function typePassword(password: string) {
   await dialog().locator('input[type="password"]').fill(password)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
@@ -7,36 +7,11 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const dialog = () => session.page.locator('.van-dialog:visible')
-const popup = () => visiblePage().locator('.po-pup')
+const { visiblePage, route, dialog, popup, sent, recordTargets, targets } = pageHelpers(() => session)
 const blocks = () => visiblePage().locator('.supplier-block')
 const pay = () => visiblePage().locator('.create-order__amount').innerText()
 
-/** Records every target the app pushes or redirects to from now on: the targets show the road. */
-async function recordTargets(): Promise<void> {
-  await session.page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
-    const provided = Object.getOwnPropertySymbols(root.__vue_app__._context.provides).map((key) => root.__vue_app__._context.provides[key])
-    type Opens = (target: string) => Promise<boolean>
-    const runtime = provided.find((value) => typeof (value as { navigateTo?: unknown })?.navigateTo === 'function') as { navigateTo: Opens; redirectTo: Opens }
-    const targets: string[] = []
-    for (const name of ['navigateTo', 'redirectTo'] as const) {
-      const open = runtime[name].bind(runtime)
-      runtime[name] = (target) => {
-        targets.push(`${name} ${target}`)
-        return open(target)
-      }
-    }
-    ;(window as unknown as { __targets: string[]; __runtime: unknown }).__targets = targets
-    ;(window as unknown as { __runtime: unknown }).__runtime = runtime
-  })
-}
-
-const targets = () => session.page.evaluate(() => (window as unknown as { __targets: string[] }).__targets)
-
-/** What the address list does once the member has chosen: the choice into storage, a new confirmation on top. */
+/** What the address list does once the member has chosen: the choice into storage, a new confirmation on top, through the runtime that `recordTargets` leaves reachable. */
 async function chooseAddressAsTheListWould(address: Record<string, unknown>, target: string): Promise<void> {
   await session.page.evaluate(([chosen, next]) => {
     localStorage.setItem('addre', JSON.stringify(JSON.stringify(chosen)))
@@ -44,8 +19,6 @@ async function chooseAddressAsTheListWould(address: Record<string, unknown>, tar
     void runtime.navigateTo(next as string)
   }, [address, target] as const)
 }
-
-const sent = async (path: string) => (await session.requests()).filter((call) => call.path === path)
 
 const tibet = { id: 89, realname: '演示会员', mobile: '13800000000', province: '西藏自治区', city: '拉萨市', area: '城关区', address: '北京中路48号' }
 
@@ -92,7 +65,7 @@ it('goes from a goods variant through confirmation with address, freight and vou
   const created = await sent('confirm/create')
   expect(created).toHaveLength(1)
   expect(await sent('Info/member_info')).toHaveLength(1)
-  const fields = created[0].body as Record<string, string>
+  const fields = created[0]
   expect([fields.iszephcredit, fields.mpay, fields.rate, fields.type, fields.live_id]).toEqual(['1', '150', '0', '0', ''])
   expect(JSON.parse(fields.order)).toEqual([expect.objectContaining({ goods: '13,1306,2', supplier_uid: 1, is_checked_claim_receipt: 1, claim_template_id: 3, addressid: 89 })])
 })

@@ -1,67 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
   session = await startSession({ storage: { token: 'demo-token-10001' } })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const title = () => visiblePage().locator('.system-bar__title').innerText()
-const dialog = () => session.page.locator('.van-dialog:visible')
-const sheet = () => session.page.locator('.payment-sheet:visible')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const storage = (key: string) => session.page.evaluate((name) => {
-  const value = localStorage.getItem(name)
-  return value === null ? undefined : (JSON.parse(value) as unknown)
-}, key)
-const sent = async (path: string) => (await session.requests()).filter((call) => call.path === path)
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
-
-/** Records every target the app pushes or redirects to from now on: where a payment leads, with its query. */
-async function recordTargets(): Promise<void> {
-  await session.page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
-    const provided = Object.getOwnPropertySymbols(root.__vue_app__._context.provides).map((key) => root.__vue_app__._context.provides[key])
-    type Opens = (target: string) => Promise<boolean>
-    const runtime = provided.find((value) => typeof (value as { navigateTo?: unknown })?.navigateTo === 'function') as { navigateTo: Opens; redirectTo: Opens }
-    const targets: string[] = []
-    for (const name of ['navigateTo', 'redirectTo'] as const) {
-      const open = runtime[name].bind(runtime)
-      runtime[name] = (target) => {
-        targets.push(`${name} ${target}`)
-        return open(target)
-      }
-    }
-    ;(window as unknown as { __targets: string[] }).__targets = targets
-  })
-}
-
-const targets = () => session.page.evaluate(() => (window as unknown as { __targets: string[] }).__targets)
-
-/** Calls the local host as the app would, for what a walk leaves behind. */
-async function callHost(module: string, path: string, fields: Record<string, string>) {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: 'demo-token-10001' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
-}
+const { visiblePage, route, title, dialog, sheet, toasts, storage, sent, field, recordTargets, targets, callHost } = pageHelpers(() => session)
 
 it('chooses an address on the address page for a confirmation, pays it by WeChat Pay through the payment sheet and goes on to the order list', async () => {
   await session.open('pages/product/product?id=13')
@@ -110,15 +57,15 @@ it('chooses an address on the address page for a confirmation, pays it by WeChat
   await expect.poll(targets).toContain('navigateTo /pages/index/order')
   expect(await storage('upOrderType')).toBe(1)
   expect(await sent('Pay/goPay')).toHaveLength(2)
-  expect((await sent('Pay/goPay')).map((call) => (call.body as Record<string, string>).type)).toEqual(['1', '1'])
+  expect((await sent('Pay/goPay')).map((fields) => fields.type)).toEqual(['1', '1'])
   expect(await session.page.locator('.phone-bind-popup:visible').count()).toBe(0)
 
   // The order list opens over the cashier, which replaced the second confirmation: back goes to the
-  // cashier, the address list, then to the first confirmation.
+  // cashier, which says the order is paid and goes back past itself to the address list, then to
+  // the first confirmation.
   await expect.poll(route).toBe('pages/index/order')
   await session.page.goBack()
-  await expect.poll(route).toBe('pages/money/pay')
-  await session.page.goBack()
+  await expect.poll(toasts).toContain('订单已支付')
   await expect.poll(route).toBe('pages/address/address')
   await session.page.goBack()
   await expect.poll(route).toBe('pages/order/createOrder')
@@ -170,7 +117,7 @@ it('covers an order wholly with Zeph券: sets the withdrawal password on the way
   await expect.poll(toasts).toContain('购买成功')
   await expect.poll(targets).toContain('redirectTo /pages/index/order')
   expect(await storage('upOrderType')).toBe(1)
-  const payments = (await sent('Pay/goPay')).map((call) => call.body as Record<string, string>)
+  const payments = await sent('Pay/goPay')
   expect(payments.slice(-2).map((body) => [body.type, body.paypwd])).toEqual([['3', '***'], ['3', '***']])
   const orderid = (await targets()).find((target) => target.includes('/pages/money/pay?'))?.match(/orderid=(\d+)/)?.[1] ?? ''
   expect(await callHost('order', 'Pay/main', { orderid })).toEqual({ code: 0, data: '订单已支付' })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
@@ -7,34 +7,7 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const dialog = () => session.page.locator('.van-dialog:visible')
-const popup = () => visiblePage().locator('.po-pup')
-
-/** Records every target the app pushes from now on: the target is what shows the road. */
-async function recordPushes(): Promise<void> {
-  await session.page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }
-    const provided = Object.getOwnPropertySymbols(root.__vue_app__._context.provides).map((key) => root.__vue_app__._context.provides[key])
-    const runtime = provided.find((value) => typeof (value as { navigateTo?: unknown })?.navigateTo === 'function') as {
-      navigateTo(target: string): Promise<boolean>
-    }
-    const pushed: string[] = []
-    const navigateTo = runtime.navigateTo.bind(runtime)
-    runtime.navigateTo = (target) => {
-      pushed.push(target)
-      return navigateTo(target)
-    }
-    ;(window as unknown as { __pushed: string[] }).__pushed = pushed
-  })
-}
-
-const pushes = () => session.page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)
-
-async function storage(key: string): Promise<unknown> {
-  const text = await session.page.evaluate((name) => localStorage.getItem(name), key)
-  return text === null ? undefined : JSON.parse(text)
-}
+const { visiblePage, dialog, popup, recordTargets, targets, storage } = pageHelpers(() => session)
 
 it('reads a goods, marks it a favourite, chooses a variant and a quantity and heads for order confirmation', async () => {
   await session.open('pages/product/product?id=13')
@@ -50,7 +23,7 @@ it('reads a goods, marks it a favourite, chooses a variant and a quantity and he
   const marked = (await session.requests()).filter((sent) => sent.module === 'shop' && sent.path === 'favorite/set')
   expect(marked.map((sent) => [sent.body, sent.headers.token])).toEqual([[{ id: '13' }, 'demo-token-10001']])
 
-  await recordPushes()
+  await recordTargets()
   await visiblePage().locator('.product__buy').getByText('立即购买').click()
   await expect.poll(() => popup().locator('.po-pup__chosen').innerText()).toBe('选择规格：白色 XL')
   // 白色 L has no option: tapped first, it is shown as unavailable and cannot be bought.
@@ -69,7 +42,7 @@ it('reads a goods, marks it a favourite, chooses a variant and a quantity and he
   await expect.poll(() => dialog().count()).toBe(1)
   expect(await dialog().locator('.van-dialog__message').innerText()).toBe('您选择的规格是：浅蓝 XL')
   await dialog().locator('.van-dialog__confirm').click()
-  await expect.poll(pushes).toEqual(['/pages/order/createOrder?type=2&id=13&optionid=1306&total=2'])
+  await expect.poll(targets).toEqual(['navigateTo /pages/order/createOrder?type=2&id=13&optionid=1306&total=2'])
   // Order confirmation opens over the goods page; back on the goods page, the popup is as it was left.
   await expect.poll(() => visiblePage().getAttribute('data-route')).toBe('pages/order/createOrder')
   await session.page.goBack()

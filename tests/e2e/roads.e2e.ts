@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 // The two roads of a purchase, walked whole: a mall purchase from the mall home
 // to the order in "商城订单", and a payment at a shop from its collection code to
@@ -13,40 +13,12 @@ beforeAll(async () => {
   // The phone keeps China's time, as the host writes its times, so "this month" is the same month for both.
   const cdp = await session.context.newCDPSession(session.page)
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
-  // Every toast text shown, in order, since a toast may close before a poll sees it.
-  await session.context.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.van-toast__text')) {
-        const text = node.textContent ?? ''
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const dialog = () => session.page.locator('.van-dialog:visible')
-const toasts = () => session.page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
-const storage = (key: string) => session.page.evaluate((name) => {
-  const value = localStorage.getItem(name)
-  return value === null ? undefined : (JSON.parse(value) as unknown)
-}, key)
+const { visiblePage, route, dialog, toasts, storage, callHost } = pageHelpers(() => session)
 const orderCards = () => visiblePage().locator('.order-card')
 const selectedTab = () => visiblePage().locator('[role="tab"][aria-selected="true"]').innerText()
-
-/** Calls the local host as the app would, for what the member did before the walk. */
-async function callHost(module: string, path: string, fields: Record<string, string>) {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: 'demo-token-10001' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
-}
 
 it('buys a mall goods from the mall home with Zeph券 and finds the order in "商城订单"', async () => {
   // The member set a withdrawal password some time before.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { smsCode } from '../../devhost/handlers/member-login.js'
-import { startSession, type Session } from './harness'
+import { pageHelpers, png, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
@@ -8,23 +8,7 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
-const route = () => visiblePage().getAttribute('data-route')
-const field = (placeholder: string) => visiblePage().locator(`input[placeholder="${placeholder}"]`)
-const dialog = () => session.page.locator('.van-dialog:visible')
-
-/** A 1×1 PNG, as the file picker hands it over. */
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** Calls the local host as the app would, for what a walk leaves behind. */
-async function callHost(module: string, path: string, fields: Record<string, string>, token = '') {
-  const reply = await fetch(`${session.url}api/${module}.php/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await reply.json()) as { code: number; data: unknown }
-}
+const { visiblePage, route, field, dialog, callHost } = pageHelpers(() => session)
 
 async function signInAs(token: string) {
   await session.page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
@@ -59,7 +43,7 @@ it('goes from the settings to the security centre and changes the login password
     // The request log never keeps a password.
     ['Forget/main', { mobile: '13800000000', code: smsCode, password: '***' }],
   ])
-  expect(await callHost('member', 'login/dologin', { mobile: '13800000000', pwd: 'walk-pass-2' })).toMatchObject({ code: 200 })
+  expect(await callHost('member', 'login/dologin', { mobile: '13800000000', pwd: 'walk-pass-2' }, '')).toMatchObject({ code: 200 })
 })
 
 it('edits the profile: the new avatar shows at once and is uploaded on "确认修改", before the record', async () => {
@@ -142,7 +126,7 @@ it('shows the privacy agreement and the account merge, which asks for both autho
 })
 
 it('lets an operator switch to another member, asking the permission password masked', async () => {
-  const login = await callHost('member', 'login/dologin', { mobile: '13600000000', pwd: '123456' })
+  const login = await callHost('member', 'login/dologin', { mobile: '13600000000', pwd: '123456' }, '')
   await session.open('pages/user/accountSwitch')
   await signInAs((login.data as { token: string }).token)
   await session.page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ id: 10002, nickname: '运营账号' })))

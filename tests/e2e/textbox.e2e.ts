@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session
 beforeAll(async () => {
@@ -7,7 +7,7 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
-const visiblePage = () => session.page.locator('.page-frame:visible')
+const { visiblePage } = pageHelpers(() => session)
 
 it('keeps a long feedback where it is and takes the tap on "提交" while the text box has the focus', async () => {
   const { page } = session

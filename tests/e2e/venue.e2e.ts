@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { startSession, type Session } from './harness'
+import { pageHelpers, startSession, type Session } from './harness'
 
 let session: Session | undefined
 afterEach(async () => {
@@ -8,18 +8,8 @@ afterEach(async () => {
 })
 
 const signedIn = { token: 'demo-token-10001' }
-const pageOf = (route: string) => session!.page.locator(`.page-frame[data-route="${route}"]`)
-const visibleRoute = () => session!.page.locator('.page-frame:visible').getAttribute('data-route')
+const { pageOf, route: visibleRoute, sent: asked, scrollToEnd } = pageHelpers(() => session!)
 const url = () => session!.page.url()
-
-async function asked(path: string): Promise<Record<string, string>[]> {
-  return (await session!.requests()).filter((call) => call.path === path).map((call) => call.body as Record<string, string>)
-}
-
-/** Scrolls the visible page's body to its end. */
-async function scrollToEnd(route: string): Promise<void> {
-  await pageOf(route).locator('.page-frame__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-}
 
 it('shows the brand venue\'s widgets, its activity and the live preview playing, and leads on to a goods', async () => {
   session = await startSession({ storage: signedIn })
@@ -60,9 +50,9 @@ it('lists the brands page by page, opens a brand shop, sorts and filters its goo
   await session.open('pages/business/businesshome')
   const list = pageOf('pages/business/businesshome')
   await expect.poll(() => list.locator('.brand-home__name').allInnerTexts()).toEqual(['极客数码旗舰店'])
-  await scrollToEnd('pages/business/businesshome')
+  await scrollToEnd(pageOf('pages/business/businesshome'))
   await expect.poll(() => list.locator('.brand-home__name').allInnerTexts()).toEqual(['极客数码旗舰店', '水漾美肌官方店'])
-  await scrollToEnd('pages/business/businesshome')
+  await scrollToEnd(pageOf('pages/business/businesshome'))
   await expect.poll(() => list.locator('.list-footer').innerText()).toBe('没有更多了~')
 
   await list.locator('.brand-home__supplier', { hasText: '水漾美肌官方店' }).locator('.brand-home__enter').click()
@@ -95,7 +85,7 @@ it('shows the special sale in its theme, searches within it and opens a goods', 
   await expect.poll(() => sale.locator('.special__row').count()).toBe(6)
   expect(await sale.locator('.special').getAttribute('data-theme')).toBe('purple')
   expect(await sale.locator('.special__buy').first().evaluate((button) => getComputedStyle(button).backgroundImage)).toContain('rgb(133, 40, 186)')
-  await scrollToEnd('pages/goodlist/specialPerformance')
+  await scrollToEnd(pageOf('pages/goodlist/specialPerformance'))
   await expect.poll(() => sale.locator('.special__row').count()).toBe(12)
   // Scrolled down, the search bar keeps to the top.
   expect(await sale.locator('.special__bar').getAttribute('class')).toContain('special__bar--pinned')

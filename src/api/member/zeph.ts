@@ -14,19 +14,3 @@ export async function getVoucherCount() {
 export async function getVoucherLogPage(page: number) {
   return mapData(await post('member', 'log/bklist', record({ list: list(VoucherLogEntry) }), { page }), (reply) => reply.list)
 }
-
-export const MemberCard = record({ avatar: text, nickname: text, mobile: text, supnum: text })
-export type MemberCard = Output<typeof MemberCard>
-
-/** What a look-up of a member id finds: `pmember` is the member shown. */
-export const MemberLookup = record({ pmember: MemberCard, member: MemberCard })
-export type MemberLookup = Output<typeof MemberLookup>
-
-export function searchMember(data: { mid: string }) {
-  return post('member', 'salecenter/search', MemberLookup, data)
-}
-
-/** Passes `supnum` to the member `mid`; `pmid` is always empty here. Answers with a text for the member. */
-export function submitSale(data: { pmid: string; mid: string; supnum: string }) {
-  return post('member', 'salecenter/submitSale', text, data)
-}

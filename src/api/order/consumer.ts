@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { mapData, post } from '../reply'
-import { flag, list, optNum, record, statusCode, text, type Output } from '../schema'
+import { flag, id, list, optNum, record, statusCode, text, type Output } from '../schema'
 
 // The consumer order list's calls of the order module: deal orders, subsidy records
 // with their totals, the gift-package day summary and the two waiting counts. The
@@ -24,7 +24,7 @@ export type DealOrderLine = Output<typeof DealOrderLine>
  * order is cancelled; `discountprice` the payment discount, 0 for none.
  */
 export const DealOrderRow = record({
-  id: text,
+  id,
   ordersn: text,
   supname: text,
   statusName: text,

@@ -1,5 +1,5 @@
 import { post } from '../reply'
-import { anything, list, optNum, record, text, type Output } from '../schema'
+import { anything, filled, id, list, optNum, record, text, type Output } from '../schema'
 
 /** A shop's payment code: `content` names the owner, `sig` signs it; both go to the server as they were read. */
 export interface PayCode {
@@ -41,13 +41,18 @@ export interface ShopPayment extends PayCode {
   iszephcredit: 0 | 1
 }
 
-/** The pay-at-shop order: `payStr` the order text of the phone's payment call, `paysn` its number. */
-export const ShopPaymentOrder = record({ payStr: text, paysn: text })
+/**
+ * The pay-at-shop order: `paysn` its number, which the receipt and the cancel
+ * name; `payStr` the order text of the phone's payment call, which an Alipay
+ * order must have (a Zeph券 one has none).
+ */
+export const ShopPaymentOrder = record({ payStr: text, paysn: id })
 export type ShopPaymentOrder = Output<typeof ShopPaymentOrder>
+const AlipayShopOrder = record({ payStr: filled, paysn: id })
 
 export function createShopPayment(payment: ShopPayment) {
   const { type, content, sig, money, price, paypwd, mpay, iszephcredit } = payment
-  return post('order', 'paytrans/recharge', ShopPaymentOrder, { type, content, sig, money, price, paypwd, mpay, iszephcredit })
+  return post('order', 'paytrans/recharge', type === 2 ? AlipayShopOrder : ShopPaymentOrder, { type, content, sig, money, price, paypwd, mpay, iszephcredit })
 }
 
 /** Cancels a pay-at-shop order whose phone payment did not go through. */

@@ -1,9 +1,9 @@
 import { post } from '../reply'
-import { anything, list, optNum, record, text, type Output } from '../schema'
+import { anything, id, list, optNum, record, text, type Output } from '../schema'
 
 /** One goods option in the cart; `username` is the name the list groups its rows under. */
 export const CartItem = record({
-  id: text,
+  id,
   goodsid: text,
   title: text,
   thumb: text,

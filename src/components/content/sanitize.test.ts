@@ -103,8 +103,8 @@ describe('sanitizeHtml keeps formatting', () => {
       '<img src="https://img.tarvelo.test/a.jpg" alt="图" width="300">',
       `<img src="https://img.tarvelo.test/a.jpg" alt="图" width="300" style="${fit}">`,
     ],
-    ['a picture with its own width', '<img src="a.jpg" style="width: 800px">', `<img src="a.jpg" style="width: 800px; ${fit}">`],
-    ['an inlined raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', `<img src="data:image/png;base64,iVBORw0KGgo=" style="${fit}">`],
+    ['a picture with its own width, undescribed', '<img src="a.jpg" style="width: 800px">', `<img src="a.jpg" style="width: 800px; ${fit}" alt="">`],
+    ['an inlined raster picture, undescribed', '<img src="data:image/png;base64,iVBORw0KGgo=">', `<img src="data:image/png;base64,iVBORw0KGgo=" alt="" style="${fit}">`],
   ])('keeps %s', (_case, fragment, drawn) => {
     expect(sanitizeHtml(fragment)).toBe(drawn)
   })

@@ -85,6 +85,8 @@ function createPurifier(): Purifier {
   })
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'IMG') return
+    // Editors leave pictures undescribed; an empty description keeps a screen reader from spelling out the address.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     const style = node.getAttribute('style')
     node.setAttribute('style', style ? `${style}; ${PICTURE_FIT}` : PICTURE_FIT)
   })

@@ -107,10 +107,10 @@ describe('taps', () => {
     wrapper.unmount()
   })
 
-  it('opens a web address in the in-app web page with the login token', async () => {
+  it('opens a web address in the in-app web page, which adds the login token itself', async () => {
     const wrapper = await carousel({ Qinfo: slides })
     await wrapper.findAll('.qswiper__slide')[2].trigger('click')
-    expect(stack.navigateTo).toHaveBeenCalledWith(`/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/event.html?RavT=tk')}`)
+    expect(stack.navigateTo).toHaveBeenCalledWith(`/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/event.html')}`)
     wrapper.unmount()
   })
 })

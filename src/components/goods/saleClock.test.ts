@@ -29,7 +29,8 @@ describe('the sale clock', () => {
     const withDays = mount(SaleCountdown, { props: { seconds: '2', days: true } })
     const shown = () => [without, withDays].map((clock) => clock.find('.sale-countdown').attributes('aria-label'))
     expect(shown()).toEqual(['24:00:00', '0天 00:00:02'])
-    vi.advanceTimersByTime(1000)
+    // The clock is redrawn at the first frame after each second.
+    vi.advanceTimersByTime(1020)
     await without.vm.$nextTick()
     expect(shown()).toEqual(['23:59:59', '0天 00:00:01'])
     vi.advanceTimersByTime(5000)

@@ -1,8 +1,9 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { MallOrderRow } from '@/api/order/mall'
-import { answerApi, settle, startApp, useMsw, type Answer, type TestApp } from '../../../tests/app'
+import { answerApi, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import myOrder from './myOrder.vue'
+import { cards, tap } from './orderCardTesting'
 
 const server = useMsw()
 let app: TestApp
@@ -19,7 +20,7 @@ const order = (id: string, fields: Partial<MallOrderRow> = {}): MallOrderRow => 
 })
 
 /** The card with its list kept by the test, as the order list keeps it. */
-async function show(list: MallOrderRow[], answers: Record<string, Answer> = {}) {
+async function show(list: MallOrderRow[], answers: Record<string, Answer | Answerer> = {}) {
   const sent = answerApi(server, 'order', { 'Op/cancel': { code: 200, data: '已取消' }, 'op/complete': { code: 200, data: '已确认' }, ...answers })
   const wrapper: VueWrapper = mount(myOrder, {
     props: { list, 'onUpdate:list': (next: MallOrderRow[]) => wrapper.setProps({ list: next }) },
@@ -29,16 +30,8 @@ async function show(list: MallOrderRow[], answers: Record<string, Answer> = {}) 
   return { wrapper, sent }
 }
 
-const cards = (wrapper: VueWrapper) => wrapper.findAll('.order-card')
 const numbers = (wrapper: VueWrapper) => cards(wrapper).map((card) => card.get('.order-card__number').text())
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
-
-async function tap(wrapper: VueWrapper, card: number, text: string): Promise<void> {
-  const button = cards(wrapper)[card].findAll('.order-card__button').find((item) => item.text() === text)
-  if (!button) throw new Error(`no "${text}" on card ${card}`)
-  await button.trigger('click')
-  await settle()
-}
 
 describe('the mall order card', () => {
   it('shows the number, the status text, each goods line with its consignee, the count and amount paid', async () => {
@@ -100,6 +93,20 @@ describe('the mall order card', () => {
     expect(sent.map((call) => [call.path, call.fields])).toEqual([['op/complete', { orderid: '1' }]])
     expect(numbers(wrapper)).toEqual(['订单号：ME2'])
     expect(app.toasts()).toContain('已确认收货！')
+  })
+
+  it('sends a cancel on a second order while the first one\'s is on its way, and takes both off', async () => {
+    const held: (() => void)[] = []
+    const { wrapper, sent } = await show(['1', '2', '3'].map((id) => order(id, { status: 0 })), {
+      'Op/cancel': () => new Promise<Answer>((resolve) => held.push(() => resolve({ code: 200, data: '已取消' }))),
+    })
+    await tap(wrapper, 0, '取消订单')
+    await tap(wrapper, 1, '取消订单')
+    await tap(wrapper, 0, '取消订单')
+    expect(sent.map((call) => call.fields.orderid)).toEqual(['1', '2'])
+    held.forEach((release) => release())
+    await settle()
+    expect(numbers(wrapper)).toEqual(['订单号：ME3'])
   })
 
   it('a refused cancel leaves the order where it is', async () => {

@@ -6,13 +6,8 @@
 import type { ShopPaymentRow } from '@/api/bonus/shopPayments'
 import type { DealOrderRow, SubsidyRow } from '@/api/order/consumer'
 import { cents, toCents, twoDecimals } from '@/utils/money'
+import type { OrderButton } from './orderStatus'
 
-export interface CardButton<A extends string> {
-  action: A
-  text: string
-  /** Drawn as the row's main action. */
-  emphasised?: boolean
-}
 
 const encode = encodeURIComponent
 
@@ -29,7 +24,7 @@ export function shopPaymentState(row: ShopPaymentFacts): string {
 }
 
 /** Before the check the bill shows the check code; after it the member may review once and come again. */
-export function shopPaymentButtons(row: ShopPaymentFacts): CardButton<ShopPaymentAction>[] {
+export function shopPaymentButtons(row: ShopPaymentFacts): OrderButton<ShopPaymentAction>[] {
   if (row.status !== 3) return [{ action: 'bill', text: '去核销', emphasised: true }]
   return [
     ...(row.evaluate === 0 ? [{ action: 'review' as const, text: '去评价' }] : []),
@@ -42,14 +37,14 @@ export function shopPaymentButtons(row: ShopPaymentFacts): CardButton<ShopPaymen
 export type MallCardAction = 'again' | 'cancel' | 'pay' | 'logistics' | 'receive' | 'review'
 
 /** The mall order card's buttons, left to right, by status; a status not in the table (1, paid and waiting) has none. */
-export const mallCardButtonTable: ReadonlyMap<number, readonly CardButton<MallCardAction>[]> = new Map([
+export const mallCardButtonTable: ReadonlyMap<number, readonly OrderButton<MallCardAction>[]> = new Map([
   [-1, [{ action: 'again', text: '再来一单' }]],
   [0, [{ action: 'cancel', text: '取消订单' }, { action: 'pay', text: '立即支付', emphasised: true }]],
   [2, [{ action: 'logistics', text: '查看物流' }, { action: 'receive', text: '确认收货', emphasised: true }]],
   [3, [{ action: 'review', text: '评价', emphasised: true }]],
 ])
 
-export function mallCardButtons(status: number | undefined): readonly CardButton<MallCardAction>[] {
+export function mallCardButtons(status: number | undefined): readonly OrderButton<MallCardAction>[] {
   return (status === undefined ? undefined : mallCardButtonTable.get(status)) ?? []
 }
 
@@ -74,10 +69,10 @@ export interface DealCardPlace {
  * "未核销" the detail is reached as the redemption code and refund; after
  * redemption (a status above 1) the order can be reviewed once and bought again.
  */
-export function dealCardButtons(row: Pick<DealOrderRow, 'status' | 'evaluate'>, place: DealCardPlace): CardButton<DealCardAction>[] {
+export function dealCardButtons(row: Pick<DealOrderRow, 'status' | 'evaluate'>, place: DealCardPlace): OrderButton<DealCardAction>[] {
   const unpaid = row.status === 0
   const after = row.status !== undefined && row.status > 1
-  const buttons: CardButton<DealCardAction>[] = []
+  const buttons: OrderButton<DealCardAction>[] = []
   if (unpaid) buttons.push({ action: 'cancel', text: '取消订单' })
   buttons.push(place.barIdx1 === 2 && place.typeIdx2 === 1 ? { action: 'code', text: '核销码/退款', emphasised: true } : { action: 'detail', text: '订单详情' })
   if (unpaid) buttons.push({ action: 'pay', text: '立即支付', emphasised: true })

@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DealOrderRow } from '@/api/order/consumer'
 import { answerApi, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
+import { cards, tap } from './orderCardTesting'
 import writeOff from './writeOff.vue'
 
 const server = useMsw()
@@ -28,16 +29,8 @@ async function show(list: DealOrderRow[], place: { barIdx1?: number; typeIdx2?: 
   return { wrapper, sent }
 }
 
-const cards = (wrapper: VueWrapper) => wrapper.findAll('.order-card')
 const buttons = (wrapper: VueWrapper) => cards(wrapper)[0].findAll('.order-card__button').map((button) => button.text())
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
-
-async function tap(wrapper: VueWrapper, card: number, text: string): Promise<void> {
-  const button = cards(wrapper)[card].findAll('.order-card__button').find((item) => item.text() === text)
-  if (!button) throw new Error(`no "${text}" on card ${card}`)
-  await button.trigger('click')
-  await settle()
-}
 
 describe('the deal order card', () => {
   it('draws the first goods line with the discount; a tap opens the deal', async () => {

@@ -4,7 +4,7 @@ import type { PageInstance } from '@/runtime/page'
 import type { StackEntry } from '@/runtime/runtime'
 import type { PageQuery } from '@/runtime/types'
 import { parseTarget } from '@/runtime'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Address from './address.vue'
 
 const server = useMsw()
@@ -40,7 +40,6 @@ async function open(query: PageQuery = {}, answers: Record<string, Answer | Answ
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.address-card')
 
 async function click(wrapper: VueWrapper, selector: string, card = 0) {
@@ -89,6 +88,22 @@ describe('the address list', () => {
     }])
     expect(calls(sent, 'address/display')).toHaveLength(2)
     expect(app.toasts()).toEqual([])
+  })
+
+  it('deletes a second address while the first one\'s delete is on its way, and nothing more for a second tap on the first', async () => {
+    const third = { ...lhasa, id: 90 }
+    const held: (() => void)[] = []
+    const { wrapper, sent } = await open({}, {
+      'address/display': page(home, lhasa, third),
+      'address/remove': () => new Promise<Answer>((resolve) => held.push(() => resolve({ code: 200, data: '' }))),
+    })
+    await click(wrapper, '.address-card__remove', 1)
+    await click(wrapper, '.address-card__remove', 2)
+    await click(wrapper, '.address-card__remove', 1)
+    expect(calls(sent, 'address/remove')).toEqual([{ id: '89' }, { id: '90' }])
+    held.forEach((release) => release())
+    await settle()
+    expect(app.toasts()).toEqual(['删除成功', '删除成功'])
   })
 
   it('the filled check of the default address sends nothing', async () => {

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import AddressManage from './addressManage.vue'
 
 const server = useMsw()
@@ -35,7 +35,7 @@ interface Opened {
 
 async function open(query: PageQuery = { type: 'add', ...direct }, answers: Record<string, Answer | Answerer> = {}): Promise<Opened> {
   const sent = answerApi(server, 'shop', {
-    'getaddress/info': (fields) => ({ code: 200, data: regions[fields.parentid ?? ''] ?? [] }),
+    'getaddress/info': (fields) => ({ code: 200, data: { data: regions[fields.parentid ?? ''] ?? [] } }),
     'address/submit': { code: 200, data: '保存成功' },
     'address/remove': { code: 200, data: '删除成功' },
     'address/autoAddress': { code: 200, data: { realname: '林小满', mobile: '13800000000', province: '广东省', city: '广州市', area: '天河区', address: '花城苑1栋' } },
@@ -45,7 +45,6 @@ async function open(query: PageQuery = { type: 'add', ...direct }, answers: Reco
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const field = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
 const regionShown = (wrapper: VueWrapper) => wrapper.findAll('.region-picker input').map((input) => (input.element as HTMLInputElement).value)
 

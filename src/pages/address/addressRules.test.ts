@@ -51,6 +51,9 @@ describe('what the editor refuses to save', () => {
     [{ city: '' }, '请选择所在地区'],
     [{ area: '请选择', address: '' }, '请选择所在地区'],
     [{ address: '' }, '请填写详细地址'],
+    [{ realname: '   ' }, '请填写收货人姓名'],
+    [{ realname: '\u3000' }, '请填写收货人姓名'],
+    [{ address: ' \t ' }, '请填写详细地址'],
   ])('%j: %j', (change, refusal) => {
     expect(formRefusal({ ...full, ...change })).toBe(refusal)
   })

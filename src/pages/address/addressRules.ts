@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { Address, type AddressFields, type RecognisedAddress } from '@/api/shop/address'
 import { queryText, type PageQuery } from '@/runtime'
+import { isBlank } from '@/utils/typed'
 
 export const ADDRESS_LIST = 'pages/address/address'
 /** What a region shows before one is chosen. */
@@ -159,10 +160,10 @@ const chosen = (name: string) => name !== '' && name !== UNCHOSEN
 
 /** Why the form cannot be saved yet, in the order the member fills it; undefined when it can. */
 export function formRefusal(form: AddressFields): string | undefined {
-  if (form.realname === '') return '请填写收货人姓名'
+  if (isBlank(form.realname)) return '请填写收货人姓名'
   if (!isMobile(form.mobile)) return '请输入正确的手机号码'
   if (![form.province, form.city, form.area].every(chosen)) return '请选择所在地区'
-  if (form.address === '') return '请填写详细地址'
+  if (isBlank(form.address)) return '请填写详细地址'
   return undefined
 }
 

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import PickupPerson from './pickupPerson.vue'
 
 const server = useMsw()
@@ -31,7 +31,6 @@ async function open(persons: object[] | Answerer = [person], answers: Record<str
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.pickup-person__row')
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
 const value = (wrapper: VueWrapper, placeholder: string) => (input(wrapper, placeholder).element as HTMLInputElement).value
@@ -56,7 +55,7 @@ describe('pickup persons', () => {
 
   it('choosing a person hands it over to a new confirmation that still carries the group-buy mark', async () => {
     const { wrapper } = await open()
-    await click(wrapper, '.pickup-person__row')
+    await click(wrapper, '.pickup-person__choose')
     expect(JSON.parse(app.fake.storage.get('addre') as string)).toEqual(person)
     expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/order/createOrder?type=3&id=21&optionid=2101&total=1&isVip=0&isGroupBuy=1']])
   })

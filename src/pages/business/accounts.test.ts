@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Accounts from './accounts.vue'
 
 const server = useMsw()
@@ -46,7 +46,6 @@ async function open(
   return { wrapper, order, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const dialog = () => document.querySelector<HTMLElement>('.pay-password-dialog')
 const dialogOpen = () => dialog() !== null && dialog()!.style.display !== 'none'
 
@@ -137,8 +136,9 @@ describe('the bill and the deduction', () => {
 
   it.each([
     ['-5', '5'],
-    ['1２a3', '13'],
-  ])('the bill field keeps only digits and points: %j shows %j', async (typed, shown) => {
+    ['1２a3', '123'],
+    ['１２３．５', '123.5'],
+  ])('the bill field keeps only digits and points, full-width ones as typed by Chinese input methods: %j shows %j', async (typed, shown) => {
     const { wrapper } = await open()
     await bill(wrapper, typed)
     expect(field(wrapper, '请输入金额')).toBe(shown)
@@ -249,6 +249,31 @@ describe('paying with Alipay', () => {
     expect(calls(order, 'paytrans/recharge')).toHaveLength(2)
     expect(calls(order, 'paytrans/cancleorder')).toHaveLength(1)
     expect(app.stack.redirectTo.mock.calls).toEqual([['/pages/money/paysucceed?paysn=PS2']])
+  })
+
+  it.each([
+    ['the server holds it unpaid: it is cancelled', { code: 0, data: '订单未支付' }, [{ paysn: 'PS1' }], ['支付失败'], []],
+    ['the server reports it paid: the receipt opens', { code: 200, data: { supname: '禾田小馆', price: '50.00', checkthumb: '' } }, [], ['支付成功'], [['/pages/money/paysucceed?paysn=PS1']]],
+    ['no answer comes: the order is left as it is', 'network', [], ['支付结果未知，请稍后在订单中查看'], []],
+  ] as const)('a payment whose outcome the payment app cannot tell asks the order first; %s', async (_case, state, cancelled, toasts, receipt) => {
+    app.fake.answer('payment.request', { reject: { errMsg: 'requestPayment:fail', outcome: 'unknown' } })
+    const { wrapper, order } = await open(CODE, { 'paytrans/payorder': state })
+    await bill(wrapper, '50')
+    await tapPay(wrapper)
+    expect(calls(order, 'paytrans/payorder')).toEqual([{ paysn: 'PS1' }])
+    expect(calls(order, 'paytrans/cancleorder')).toEqual(cancelled)
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.stack.redirectTo.mock.calls).toEqual(receipt)
+  })
+
+  it('a failed payment, like a cancelled one, cancels its order without asking', async () => {
+    app.fake.answer('payment.request', { reject: { errMsg: 'requestPayment:fail', outcome: 'failed' } })
+    const { wrapper, order } = await open()
+    await bill(wrapper, '50')
+    await tapPay(wrapper)
+    expect(calls(order, 'paytrans/payorder')).toEqual([])
+    expect(calls(order, 'paytrans/cancleorder')).toEqual([{ paysn: 'PS1' }])
+    expect(app.toasts()).toEqual(['支付失败'])
   })
 
   it('two taps within 1.5 s make one order', async () => {

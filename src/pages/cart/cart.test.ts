@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Cart from './cart.vue'
 
 const server = useMsw()
@@ -36,10 +36,9 @@ async function open(display: Answer | Answerer, answers: Record<string, Answer |
   return { wrapper, page, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const total = (wrapper: VueWrapper) => wrapper.get('.cart__total').text()
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.cart-row')
-const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.get('.cart-row__mark').attributes('aria-pressed'))
+const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.get('.cart-row__mark').attributes('aria-checked'))
 const checkoutFaded = (wrapper: VueWrapper) => wrapper.get('.cart__checkout').classes('cart__checkout--none')
 
 async function click(wrapper: VueWrapper, selector: string, at = 0) {
@@ -94,7 +93,7 @@ describe('the cart', () => {
     await showAgain(page)
     expect(marks(wrapper)).toEqual(['true', 'true'])
     expect(total(wrapper)).toBe('¥21.00')
-    expect(wrapper.get('.cart__all').attributes('aria-pressed')).toBe('false')
+    expect(wrapper.get('.cart__all').attributes('aria-checked')).toBe('false')
     expect(wrapper.find('.cart__clear').exists()).toBe(false)
   })
 
@@ -184,13 +183,73 @@ describe('quantities', () => {
     expect(calls(sent, 'Cart/updatenum')).toEqual([{ id: '1', goodsid: '101', total: '999' }])
   })
 
-  it('a refused change keeps the quantity shown and says why; the total waits for a change that went through', async () => {
+  const shown = (wrapper: VueWrapper, at = 0) => (rows(wrapper)[at].get('input').element as HTMLInputElement).value
+
+  it('a refused change puts the quantity back at what the server holds and says why', async () => {
     const { wrapper } = await open(cart([item(1, { total: 2 })], '21.00'), { 'Cart/updatenum': { code: 0, data: '库存不足' } })
     await plus(wrapper).trigger('click')
     await settle()
-    expect((rows(wrapper)[0].get('input').element as HTMLInputElement).value).toBe('3')
+    expect(shown(wrapper)).toBe('2')
     expect(app.toasts()).toEqual(['库存不足'])
     expect(total(wrapper)).toBe('¥21.00')
+  })
+
+  /** A slow host that applies each step when the test lets it through, in arrival order. */
+  function slowHost() {
+    const held: (() => void)[] = []
+    const server = { total: 1 }
+    const answer = (fields: Record<string, string>) => new Promise<Answer>((resolve) => held.push(() => {
+      server.total = Number(fields.total)
+      resolve({ code: 200, data: '' })
+    }))
+    /** Lets the oldest step through, and what follows it reach the host. */
+    const release = async () => {
+      held.shift()?.()
+      await settle()
+      await settle()
+    }
+    return { server, answer, release }
+  }
+
+  it('+ + − on a slow host sends the steps of a row one after another and ends with the screen and the server agreeing', async () => {
+    const host = slowHost()
+    const { wrapper, sent } = await open(cart([item(1, { total: 1 })]), { 'Cart/updatenum': host.answer })
+    await plus(wrapper).trigger('click')
+    await plus(wrapper).trigger('click')
+    await minus(wrapper).trigger('click')
+    await settle()
+    expect(shown(wrapper)).toBe('2')
+    expect(calls(sent, 'Cart/updatenum').map((call) => call.total)).toEqual(['2'])
+    await host.release()
+    expect(calls(sent, 'Cart/updatenum').map((call) => call.total)).toEqual(['2'])
+    expect([shown(wrapper), host.server.total]).toEqual(['2', 2])
+
+    await plus(wrapper).trigger('click')
+    await plus(wrapper).trigger('click')
+    await settle()
+    await host.release()
+    await host.release()
+    expect(calls(sent, 'Cart/updatenum').map((call) => call.total)).toEqual(['2', '3', '4'])
+    expect([shown(wrapper), host.server.total]).toEqual(['4', 4])
+  })
+
+  it('sends a step on a second row while the first row\'s is on its way', async () => {
+    const host = slowHost()
+    const { wrapper, sent } = await open(cart([item(1, { total: 1 }), item(2, { total: 5 })]), { 'Cart/updatenum': host.answer })
+    await plus(wrapper, 0).trigger('click')
+    await plus(wrapper, 1).trigger('click')
+    await settle()
+    expect(calls(sent, 'Cart/updatenum')).toEqual([{ id: '1', goodsid: '101', total: '2' }, { id: '2', goodsid: '102', total: '6' }])
+  })
+
+  it('checks out only once the steps on their way have reached the server', async () => {
+    const host = slowHost()
+    const { wrapper } = await open(cart([item(1, { total: 1 })]), { 'Cart/updatenum': host.answer })
+    await plus(wrapper).trigger('click')
+    await click(wrapper, '.cart__checkout')
+    expect(app.stack.navigateTo).not.toHaveBeenCalled()
+    await host.release()
+    expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/order/createOrder?type=1&cartids=1']])
   })
 })
 

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import type { ApiModule } from '@/store/request'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Order from './order.vue'
 
 const server = useMsw()
@@ -78,7 +78,6 @@ async function open(stored?: unknown, answers: Answers = {}): Promise<Opened> {
   return { ...opened, sent: () => [...bonus, ...order] }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const paths = (sent: SentCall[]) => sent.map((call) => call.path)
 const selectedTab = (wrapper: VueWrapper) => wrapper.get('[role="tab"][aria-selected="true"]').text()
 const subTexts = (wrapper: VueWrapper) => wrapper.findAll('.index-order__sub').map((item) => item.text())

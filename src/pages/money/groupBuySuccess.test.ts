@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import GroupBuySuccess from './groupBuySuccess.vue'
 
 const server = useMsw()
@@ -28,7 +28,6 @@ async function open(order: Record<string, Answer | Answerer> = {}, member: Recor
   return { wrapper, sent, memberSent, shopSent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
 const bindPopup = (wrapper: VueWrapper) => wrapper.find('.phone-bind-popup')
 

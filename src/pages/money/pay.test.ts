@@ -1,7 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { TIMED_OUT } from '@/api/reply'
+import type { PageInstance } from '@/runtime/page'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Pay from './pay.vue'
 
 const server = useMsw()
@@ -29,6 +31,7 @@ const wechatInfo = JSON.stringify({ appid: 'wx1', partnerid: '1900', prepayid: '
 
 interface Opened {
   wrapper: VueWrapper
+  page: PageInstance
   order: SentCall[]
   member: SentCall[]
 }
@@ -48,11 +51,10 @@ async function open(
     'Info/paymain': { code: 200, data: { paypwd: '1' } },
     ...memberAnswers,
   })
-  const { wrapper } = await mountPage('pages/money/pay', Pay, { query, app })
-  return { wrapper, order, member }
+  const { wrapper, page } = await mountPage('pages/money/pay', Pay, { query, app })
+  return { wrapper, page, order, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.pay__channel').map((button) => button.text())
 const dialog = () => document.querySelector<HTMLElement>('.pay-password-dialog')
 const dialogOpen = () => dialog() !== null && dialog()!.style.display !== 'none'
@@ -282,5 +284,65 @@ describe('the guards on a payment', () => {
     expect(calls(order, 'Pay/goPay')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(5000)
     expect(calls(order, 'Pay/goPay')).toHaveLength(1)
+  })
+
+  it('stays busy while the member is in the payment app: a tap then sends no second "Pay/goPay"', async () => {
+    let finish: () => void = () => undefined
+    app.fake.answer('payment.request', () => new Promise<void>((resolve) => (finish = resolve)))
+    const { wrapper, order } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(wrapper, '微信支付')
+    await vi.advanceTimersByTimeAsync(2000)
+    await tap(wrapper, '微信支付')
+    expect(app.toasts()).toEqual(['提交中，请勿重复点击'])
+    expect(calls(order, 'Pay/goPay')).toHaveLength(1)
+    finish()
+    await flush()
+    expect(app.toasts()).toEqual(['提交中，请勿重复点击', '购买成功'])
+  })
+
+  it('ends a call without a reply as timed out, and the next tap pays once', async () => {
+    app.fake.answer('payment.request', undefined)
+    const { wrapper, order } = await open()
+    app.fake.answerOnce('http.request', { reject: { errMsg: 'request:fail timeout' } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(wrapper, '微信支付')
+    expect(app.toasts()).toEqual([TIMED_OUT])
+    await vi.advanceTimersByTimeAsync(1500)
+    await tap(wrapper, '微信支付')
+    expect(calls(order, 'Pay/goPay')).toHaveLength(1)
+    expect(app.toasts()).toEqual([TIMED_OUT, '购买成功'])
+    expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/index/order']])
+  })
+})
+
+describe('a paid order', () => {
+  it('is not offered again: back on the cashier after its payment, it says so and goes back past itself', async () => {
+    app.fake.answer('payment.request', undefined)
+    const { wrapper, page } = await open()
+    await tap(wrapper, '微信支付')
+    expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/index/order']])
+    page.hide()
+    page.show()
+    await flush()
+    expect(app.toasts()).toEqual(['购买成功', '订单已支付'])
+    expect(app.stack.switchTab).toHaveBeenCalledWith('/pages/mallHome/selfMall')
+  })
+
+  it('waits with what follows a payment while the page is covered, and leads on once it shows', async () => {
+    let reply: (answer: Answer) => void = () => undefined
+    const { wrapper, page } = await open(undefined, { 'Pay/main': cashier({ money: '0' }, [3]), 'Pay/goPay': () => new Promise<Answer>((resolve) => (reply = resolve)) })
+    await tap(wrapper, 'Zeph券支付')
+    await typePassword(wrapper, '246810')
+    await press(wrapper, '确定')
+    page.hide()
+    reply({ code: 200, data: '支付成功' })
+    await flush()
+    expect(app.stack.redirectTo).not.toHaveBeenCalled()
+    expect(app.toasts()).toEqual(['请输入提现密码'])
+    page.show()
+    await flush()
+    expect(app.toasts()).toEqual(['请输入提现密码', '购买成功'])
+    expect(app.stack.redirectTo.mock.calls).toEqual([['/pages/index/order']])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterMobileCheck, afterPayment, orderTab, paymentRequest, readCashierQuery, tapPlan, type Channel } from './payRules'
+import { afterMobileCheck, afterPayment, orderTab, readCashierQuery, tapPlan, type Channel } from './payRules'
 
 /**
  * The road of one paid order as the cashier takes it: the channel the tap pays
@@ -46,19 +46,5 @@ describe('the cashier\'s routing', () => {
   it('keeps the order id and the group-buy mark of the query, decoded once', () => {
     expect(readCashierQuery({ orderid: '2025%2001', isGroupBuy: '1', isVip: '1' })).toEqual({ orderid: '2025 01', isGroupBuy: '1' })
     expect(readCashierQuery({})).toEqual({ orderid: '', isGroupBuy: '' })
-  })
-})
-
-describe('the order information of the phone\'s payment call', () => {
-  it.each([
-    [1, '{"prepayid":"wx1"}', { provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }],
-    [1, '{broken', undefined],
-    [1, '"a text"', undefined],
-    [1, { prepayid: 'wx1' }, undefined],
-    [2, 'app_id=1&sign=s', { provider: 'alipay', orderInfo: 'app_id=1&sign=s' }],
-    [2, '', undefined],
-    [2, null, undefined],
-  ] as const)('channel %i with %j', (channel, data, expected) => {
-    expect(paymentRequest(channel, data)).toEqual(expected)
   })
 })

@@ -32,19 +32,9 @@ export function tapPlan(type: Channel, money: string): { pay: Channel } | 'passw
   return toCents(money) === 0 ? 'password' : { pay: type }
 }
 
-/**
- * What the phone's payment call is given: WeChat Pay takes the JSON text of the
- * reply parsed, Alipay the text as it came. Undefined when it cannot be read.
- */
-export function paymentRequest(channel: 1 | 2, data: unknown): { provider: PaymentProvider; orderInfo: unknown } | undefined {
-  if (channel === 2) return typeof data === 'string' && data !== '' ? { provider: 'alipay', orderInfo: data } : undefined
-  if (typeof data !== 'string') return undefined
-  try {
-    const orderInfo: unknown = JSON.parse(data)
-    return typeof orderInfo === 'object' && orderInfo !== null ? { provider: 'wxpay', orderInfo } : undefined
-  } catch {
-    return undefined
-  }
+/** What the phone's payment call is given: the order information `Pay/goPay` answered, checked by its call. */
+export function paymentRequest(channel: 1 | 2, orderInfo: unknown): { provider: PaymentProvider; orderInfo: unknown } {
+  return { provider: channel === 1 ? 'wxpay' : 'alipay', orderInfo }
 }
 
 /** The order-list tab to open on: mall orders for a shipped order, deal orders for one that is not. */

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import { useAppStore } from '@/store/app'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Paysucceed from './paysucceed.vue'
 
 const server = useMsw()
@@ -51,7 +51,6 @@ async function seconds(count: number) {
   }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.receipt__row')
 
 describe('the receipt of a payment', () => {
@@ -98,6 +97,19 @@ describe('the receipt of a payment', () => {
     wrapper.unmount()
     await seconds(3)
     expect(calls(order, 'paytrans/payorder')).toHaveLength(1)
+  })
+
+  it('sends nothing while covered by another page, and polls again once it shows', async () => {
+    const { wrapper, page, order } = await open(receipt('/c.svg'))
+    await seconds(1)
+    page.hide()
+    const clock = wrapper.get('.receipt__clock').text()
+    await seconds(5)
+    expect(calls(order, 'paytrans/payorder')).toHaveLength(1)
+    expect(wrapper.get('.receipt__clock').text()).toBe(clock)
+    page.show()
+    await seconds(2)
+    expect(calls(order, 'paytrans/payorder')).toHaveLength(3)
   })
 
   it.each([

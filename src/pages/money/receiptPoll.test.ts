@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShopReceipt } from '@/api/order/instore'
 import type { ApiResult } from '@/api/reply'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { createReceiptPoll } from './receiptPoll'
 
 const receipt = (checkthumb: string, price = '12.80'): ShopReceipt => ({ logo: '', supname: '禾田小馆', price, paytime: '', cbtmoney: '0', checkthumb })
@@ -22,7 +23,7 @@ describe('the receipt poll', () => {
     const answers = [ok(receipt('/c.svg')), refused, ok(receipt('/c.svg')), ok(receipt(''))]
     const fetch = vi.fn(async () => answers.shift() ?? ok(receipt('')))
     const applied: string[] = []
-    const poll = createReceiptPoll(fetch, (data) => applied.push(data.checkthumb))
+    const poll = createReceiptPoll(fetch, (data) => applied.push(data.checkthumb), usePageTimers())
     poll.start()
     await vi.advanceTimersByTimeAsync(999)
     expect(fetch).not.toHaveBeenCalled()
@@ -38,7 +39,7 @@ describe('the receipt poll', () => {
 
   it('sends nothing while a request is on its way, and asks again once it is back', async () => {
     const server = slowServer()
-    const poll = createReceiptPoll(server.fetch, () => undefined)
+    const poll = createReceiptPoll(server.fetch, () => undefined, usePageTimers())
     poll.start()
     await vi.advanceTimersByTimeAsync(3000)
     expect(server.fetch).toHaveBeenCalledTimes(1)
@@ -50,7 +51,7 @@ describe('the receipt poll', () => {
   it('drops a reply that comes after the stop', async () => {
     const server = slowServer()
     const apply = vi.fn()
-    const poll = createReceiptPoll(server.fetch, apply)
+    const poll = createReceiptPoll(server.fetch, apply, usePageTimers())
     poll.start()
     await vi.advanceTimersByTimeAsync(1000)
     poll.stop()
@@ -64,7 +65,7 @@ describe('the receipt poll', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const fetch = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(ok(receipt('')))
     const apply = vi.fn()
-    const poll = createReceiptPoll(fetch, apply)
+    const poll = createReceiptPoll(fetch, apply, usePageTimers())
     poll.start()
     await vi.advanceTimersByTimeAsync(2000)
     expect(apply).toHaveBeenCalledTimes(1)

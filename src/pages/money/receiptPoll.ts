@@ -1,5 +1,6 @@
 import type { ShopReceipt } from '@/api/order/instore'
 import type { ApiResult } from '@/api/reply'
+import type { PageTimer, PageTimers } from '@/composables/usePageTimers'
 
 export const POLL_MS = 1000
 
@@ -12,7 +13,8 @@ export interface ReceiptPoll {
 }
 
 /**
- * The receipt's poll of its pay-at-shop order. One request is on its way at a
+ * The receipt's poll of its pay-at-shop order, on the page's timers, so it
+ * sends nothing while the page is covered. One request is on its way at a
  * time: a tick that finds one out sends nothing, so a slow server is not
  * flooded. A reply counts only when it is newer than the last one taken and
  * the poll has not stopped; a receipt without a check code stops it.
@@ -20,8 +22,9 @@ export interface ReceiptPoll {
 export function createReceiptPoll(
   fetch: () => Promise<ApiResult<ShopReceipt>>,
   apply: (receipt: ShopReceipt) => void,
+  timers: PageTimers,
 ): ReceiptPoll {
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: PageTimer | undefined
   let stopped = false
   let inFlight = false
   let sent = 0
@@ -48,11 +51,11 @@ export function createReceiptPoll(
   const poll: ReceiptPoll = {
     start() {
       if (stopped || timer !== undefined) return
-      timer = setInterval(() => void tick(), POLL_MS)
+      timer = timers.every(POLL_MS, () => void tick())
     },
     stop() {
       stopped = true
-      clearInterval(timer)
+      timer?.cancel()
       timer = undefined
     },
     get stopped() {

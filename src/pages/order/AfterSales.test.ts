@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import AfterSales from './AfterSales.vue'
 
 const server = useMsw()
@@ -35,7 +35,6 @@ async function openStatus(answers: Record<string, Answer | Answerer> = {}) {
   return { wrapper, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const lines = (wrapper: VueWrapper) => wrapper.findAll('.after-sales__line').map((line) => line.text())
 
 describe('the after-sale status', () => {

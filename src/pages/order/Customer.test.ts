@@ -1,63 +1,18 @@
-import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { UploadRequest, UploadResponse } from '@/platform/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { calls, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { applied, barButtons, chosen, formStack, openRefundForm, pick, press, request } from './components/refundFormTesting'
 import Customer from './Customer.vue'
 
 const server = useMsw()
 let app: TestApp
 
 beforeEach(() => {
-  app = startApp({ storage: { token: 'tk' }, pages: [{ id: 1, route: 'pages/order/orderInfo', options: {} }, { id: 2, route: 'pages/order/Customer', options: {} }] })
+  app = startApp({ storage: { token: 'tk' }, pages: formStack('pages/order/Customer') })
   document.body.innerHTML = ''
 })
 
-function request(refund: Record<string, unknown> = {}, order: Record<string, unknown> = {}) {
-  return {
-    code: 200,
-    data: {
-      showprice: '87.00',
-      order: { id: 501, status: '3', refundstate: '0', ...order },
-      refund: { id: '', status: '', reason: '', content: '', imgs: '', createtime: '', address_info: '', expresscom: '', expresssn: '', ...refund },
-    },
-  }
-}
-
-const applied = request({ id: 9, status: '0', reason: '卖家缺货', content: '少发一件', imgs: '/u/a.png,/u/b.png' }, { refundstate: '1' })
-const goodsRecord = { code: 200, data: { order: {}, orderGoods: [{ thumb: '/img/goods/7.svg', goodstitle: '每日坚果', total: 2 }] } }
-
-async function open(page: typeof Customer, answers: Record<string, Answer | Answerer> = {}) {
-  const sent: SentCall[] = answerApi(server, 'order', {
-    'op/refund': request(),
-    'detail/getOrderInfo': goodsRecord,
-    'op/submitRefund': { code: 200, data: '提交成功' },
-    ...answers,
-  })
-  const { wrapper } = await mountPage('pages/order/Customer', page, { query: { id: '501' }, app })
-  return { wrapper, sent }
-}
-
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
-const barButtons = (wrapper: VueWrapper) => wrapper.findAll('.refund-bar button').map((button) => button.text())
-const chosen = (wrapper: VueWrapper, label: string) =>
-  (wrapper.findAll('.choice-picker').find((row) => row.text().includes(label))!.get('input').element as HTMLInputElement).value
-
-async function pick(wrapper: VueWrapper, label: string, entry: string) {
-  const index = wrapper.findAll('.choice-picker').findIndex((row) => row.text().includes(label))
-  await wrapper.findAll('.choice-picker')[index].trigger('click')
-  await settle()
-  const picker = wrapper.findAll('.choice-picker__picker')[index]
-  const options = picker.findAll('.van-picker-column__item')
-  await options.find((option) => option.text() === entry)!.trigger('click')
-  await settle()
-  await picker.get('.van-picker__confirm').trigger('click')
-  await settle()
-}
-
-async function press(wrapper: VueWrapper, text: string) {
-  await wrapper.findAll('.refund-bar button').find((button) => button.text() === text)!.trigger('click')
-  await settle()
-}
+const open = (page: typeof Customer, answers: Record<string, Answer | Answerer> = {}) => openRefundForm(server, app, 'pages/order/Customer', page, answers)
 
 describe('the refund form without a type picker', () => {
   it('asks the refund request and the order\'s goods together, and shows the goods, quantity, amount and first reason', async () => {

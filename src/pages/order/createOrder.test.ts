@@ -1,7 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import CreateOrder from './createOrder.vue'
 
 const server = useMsw()
@@ -41,6 +42,7 @@ const direct = { type: '2', id: '13', optionid: '1306', total: '2' }
 
 interface Opened {
   wrapper: VueWrapper
+  page: PageInstance
   order: SentCall[]
   member: SentCall[]
 }
@@ -56,11 +58,10 @@ async function open(query: PageQuery = direct, answers: Record<string, Answer | 
     ...answers,
   })
   const member = answerApi(server, 'member', { 'Info/member_info': { code: 200, data: { member: { id: 10001, mobile } } } })
-  const { wrapper } = await mountPage('pages/order/createOrder', CreateOrder, { query, app })
-  return { wrapper, order, member }
+  const { wrapper, page } = await mountPage('pages/order/createOrder', CreateOrder, { query, app })
+  return { wrapper, page, order, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const pay = (wrapper: VueWrapper) => wrapper.get('.create-order__amount').text()
 const blocks = (wrapper: VueWrapper) => wrapper.findAll('.supplier-block')
 const voucherField = (wrapper: VueWrapper) => wrapper.find('.supplier-block__vouchers input')
@@ -397,6 +398,26 @@ describe('submitting the order', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await tap()
     expect([calls(member, 'Info/member_info').length, calls(order, 'confirm/create').length]).toEqual([2, 2])
+  })
+
+  it('a slow order arriving while the address page covers it sends one order and opens the cashier in its own place, once it shows', async () => {
+    let reply: (answer: Answer) => void = () => undefined
+    const { wrapper, page, order } = await open(direct, { 'confirm/create': () => new Promise<Answer>((resolve) => (reply = resolve)) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await wrapper.get('.create-order__submit').trigger('click')
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
+    // The member opens the address page while the order is on its way.
+    page.hide()
+    reply({ code: 200, data: { orderid: '501' } })
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
+    expect(app.stack.redirectTo).not.toHaveBeenCalled()
+    // Back, well past the tap guard, and "提交订单" again.
+    await vi.advanceTimersByTimeAsync(6000)
+    page.show()
+    await wrapper.get('.create-order__submit').trigger('click')
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
+    expect(calls(order, 'confirm/create')).toHaveLength(1)
+    expect(app.stack.redirectTo.mock.calls).toEqual([['/pages/money/pay?orderid=501&isGroupBuy=0&isVip=0']])
   })
 
   it('a member without a mobile binds one first, and the order then goes without another tap or phone check', async () => {

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Detailsw from './detailsw.vue'
 
 const server = useMsw()
@@ -47,7 +47,6 @@ async function open(order: Record<string, Answer | Answerer> = {}, shop: Record<
   return { page, wrapper, sent, shopSent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.detailsw__button').map((button) => button.text())
 const button = (wrapper: VueWrapper, text: string) => {

@@ -4,7 +4,7 @@ import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
 import { setClock } from '@/store/pageBase'
 import { reviewUntil } from '@/settings'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Detailsx from './detailsx.vue'
 
 const server = useMsw()
@@ -71,7 +71,6 @@ async function open(query: PageQuery = { id: '501' }, answers: Record<string, An
   return { ...opened, order, member, shop }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.detailsx__button').map((button) => button.text())
 const lines = (wrapper: VueWrapper) =>
   wrapper.findAll('.detailsx__row').map((row) => `${row.get('dt').text()}${row.get('dd').text()}`.replace(/\s+/g, ' '))

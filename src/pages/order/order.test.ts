@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Order from './order.vue'
 
 const server = useMsw()
@@ -41,7 +41,6 @@ async function open(query: PageQuery = {}, answers: Record<string, Answer | Answ
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.mall-order-card')
 const selectedTab = (wrapper: VueWrapper) => wrapper.get('[role="tab"][aria-selected="true"]').text()
 

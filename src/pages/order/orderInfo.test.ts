@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import OrderInfo from './orderInfo.vue'
 
 const server = useMsw()
@@ -50,7 +50,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}) {
   return { wrapper, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.order-info__button').map((button) => button.text())
 const lines = (wrapper: VueWrapper) =>
   wrapper.findAll('.order-info__row').map((row) => [row.get('dt').text(), row.find('dd').exists() ? row.get('dd').text() : ''].join(' ').trim().replace(/\s+/g, ' '))

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageInstance } from '@/runtime/page'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import OrderSearch from './ordersearch.vue'
 
 const server = useMsw()
@@ -39,7 +39,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}): Promise<Op
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.mall-order-card')
 
 async function search(wrapper: VueWrapper, text: string, how: 'icon' | 'enter' = 'enter') {

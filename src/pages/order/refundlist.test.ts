@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import RefundList from './refundlist.vue'
 
 const server = useMsw()
@@ -27,7 +27,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}) {
   return { ...opened, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const cards = (wrapper: VueWrapper) => wrapper.findAll('.mall-order-card')
 
 describe('the after-sale list', () => {

@@ -77,7 +77,7 @@ describe('pages/other/college', () => {
     await serviceButton(wrapper)!.trigger('click')
     await settle()
     expect(app.stack.navigateTo.mock.calls).toEqual([
-      [`/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/kf?c=1&type=qzkkf&RavT=tk')}`],
+      [`/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/kf?c=1&type=qzkkf')}`],
     ])
   })
 

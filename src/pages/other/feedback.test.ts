@@ -148,14 +148,15 @@ describe('submitting', () => {
     expect(sent).toEqual([])
   })
 
-  it('sends a text of blanks, once for two quick taps', async () => {
+  it.each([['   '], ['\u3000\n']])('takes a text of only blanks (%j) for an empty one and keeps it', async (blanks) => {
     const sent = answerApi(server, 'salemsg', { 'apply/feedback': { code: 0, data: '' } })
     const wrapper = await open()
-    await type(wrapper, '   ')
-    await submitButton(wrapper).trigger('click')
+    await type(wrapper, blanks)
     await submitButton(wrapper).trigger('click')
     await settle()
-    expect(sent.map((call) => call.body)).toEqual(['content=%20%20%20'])
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual(['请填写反馈内容！'])
+    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe(blanks)
   })
 
   it('waits for the pictures: a submission while they upload is refused with everything kept', async () => {

@@ -46,7 +46,7 @@ describe('pages/other/noviceguide', () => {
     await entry(wrapper, '去个人中心').trigger('click')
     await entry(wrapper, '问题反馈').trigger('click')
     expect(stack.navigateTo.mock.calls).toEqual([
-      [`/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/help/pay.html?RavT=tk')}`],
+      [`/pages/web/web-view?url=${legacyEscape('https://h5.tarvelo.test/help/pay.html')}`],
       ['/pages/other/feedback'],
     ])
     expect(stack.switchTab.mock.calls).toEqual([['/pages/individualism/user']])

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
 import { useAppStore } from '@/store/app'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Groupbuy from './groupbuy.vue'
 
 const server = useMsw()
@@ -37,7 +37,6 @@ async function open(query: PageQuery = { id: '5081' }, answers: Record<string, A
   return { page, wrapper, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const buyButton = (wrapper: VueWrapper) => wrapper.get('.groupbuy__buy')
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
 

@@ -5,7 +5,7 @@ import type { PageQuery } from '@/runtime/types'
 import { webPageTarget } from '@/services/navigator'
 import { reviewUntil } from '@/settings'
 import { pageBaseLoadStep, setClock } from '@/store/pageBase'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Product from './product.vue'
 
 const server = useMsw()
@@ -55,7 +55,6 @@ async function open(query: PageQuery = { id: '13' }, answers: Record<string, Ans
   return { page, wrapper, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').find((item) => item.text() === text)
 const bar = (wrapper: VueWrapper) => wrapper.get('.product__bar')
 const modals = () => app.fake.callsOf('ui.modal').map(([modal]) => modal)

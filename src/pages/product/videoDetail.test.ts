@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageBaseLoadStep } from '@/store/pageBase'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import VideoDetail from './videoDetail.vue'
 
 const server = useMsw()
@@ -50,7 +50,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}, query: Reco
 }
 
 const titles = (wrapper: VueWrapper) => wrapper.findAll('.video-detail__title').map((title) => title.text())
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const opened = () => app.stack.navigateTo.mock.calls.map(([target]) => target)
 const videoOf = (wrapper: VueWrapper, index: number) => wrapper.findAll('video')[index].element
 

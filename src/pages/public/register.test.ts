@@ -178,9 +178,9 @@ describe('the SMS code and the agreement links', () => {
   it.each([
     ['“用户注册协议”', 'agreement.html'],
     ['“隐私政策”', 'policy.html'],
-  ])('"%s" opens %s through the navigator, with the login token', async (link, file) => {
+  ])('"%s" opens %s through the navigator in the in-app web page', async (link, file) => {
     const { wrapper } = await open()
     await wrapper.findAll('a').find((element) => element.text() === link)!.trigger('click')
-    expect(stack.navigateTo.mock.calls).toEqual([[`/pages/web/web-view?url=${legacyEscape(`${urls.api}${file}?RavT=tk-old`)}`]])
+    expect(stack.navigateTo.mock.calls).toEqual([[`/pages/web/web-view?url=${legacyEscape(`${urls.api}${file}`)}`]])
   })
 })

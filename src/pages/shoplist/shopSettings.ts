@@ -1,19 +1,14 @@
 /**
  * Settings of the shop page alone, kept out of the app-wide settings so that the
- * first screen carries none of them: the mini-program card a shop is shared as
- * and the fixed pictures of the phone top-up shop, all on the image host unless
- * set.
+ * first screen carries none of them: the picture of the card a shop is shared as
+ * (in the mini-program of `miniProgramSettings.ts`) and the fixed pictures of the
+ * phone top-up shop, all on the image host unless set.
  */
-import { imageHost, webHost } from '@/settings'
+import { imageHost, text } from '@/settings'
 
 const env = import.meta.env
-const text = (value: string | undefined, fallback: string) => (value === undefined || value === '' ? fallback : value)
 
 export const shopShare = {
-  /** The platform's mini-program account id. */
-  miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000'),
-  /** Where a phone without the mini-program opens the card. */
-  webUrl: text(env.VITE_MINI_PROGRAM_WEB_URL, webHost),
   /** The card's picture when the shop's logo is too large to share. */
   defaultPicture: text(env.VITE_SHOP_SHARE_PICTURE, `${imageHost}share/shop-default.png`),
 }

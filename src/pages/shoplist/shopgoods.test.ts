@@ -4,7 +4,7 @@ import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
 import { on } from '@/services/events'
 import { useAppStore } from '@/store/app'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Shopgoods from './shopgoods.vue'
 
 const server = useMsw()
@@ -61,7 +61,6 @@ async function open(
   return { wrapper, page, shop, member, supplier }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const bar = (wrapper: VueWrapper) => wrapper.findAll('.shop-page__bar button').map((button) => button.text())
 
 describe('opening the shop page', () => {

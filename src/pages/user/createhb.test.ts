@@ -99,6 +99,10 @@ describe('sending a red packet', () => {
     expect(app.stack.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/user/hbrecord?isshare=1']])
+    // Back from the records, the form is empty: the same packet is not sent twice.
+    await tap(wrapper, 'button', '塞钱进红包')
+    expect(app.toasts().at(-1)).toBe('请填写红包金额')
+    expect(sent).toHaveLength(1)
   })
 
   it('sends a fixed packet with its greeting when chosen', async () => {

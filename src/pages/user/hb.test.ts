@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { pageBaseLoadStep } from '@/store/pageBase'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Hb from './hb.vue'
 
 const server = useMsw()
@@ -17,7 +17,6 @@ async function open(token: string, receive: Answer | Answerer = { code: 200, dat
   return { ...mounted, member, shop }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const openButton = (wrapper: VueWrapper) => wrapper.find('.hb__open')
 
 describe('the red-packet landing page', () => {

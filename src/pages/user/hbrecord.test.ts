@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/runtime/types'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Hbrecord from './hbrecord.vue'
 
 const server = useMsw()
@@ -35,7 +35,6 @@ async function open(
   return { ...mounted, member, shop }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const shareRows = (wrapper: VueWrapper) => wrapper.findAll('.hbrecord__item').map((item) => item.find('.hbrecord__share-row').exists())
 
 async function click(wrapper: VueWrapper, selector: string, at = 0) {

@@ -1,7 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerApi, mountPage, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerMember as answerMemberOf, memberRecord, prompts, submit } from './components/securityFormTesting'
 import Mobile from './mobile.vue'
 
 const server = useMsw()
@@ -13,25 +14,18 @@ beforeEach(() => {
   fake = app.fake
 })
 
-const record = (mobile: string) => ({ code: 200, data: { member: { mobile } } })
-const answerMember = (answers: Record<string, Answer | Answerer>) =>
-  answerApi(server, 'member', { 'Info/member_info': record('13800000000'), ...answers })
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerMemberOf(server, answers)
 
 async function open() {
   return (await mountPage('pages/user/mobile', Mobile, { app })).wrapper
 }
 
-const prompts = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((prompt) => prompt.text())
 
 async function fill(wrapper: VueWrapper, code: string, mobile: string) {
   await wrapper.find('input[placeholder="请输入验证码"]').setValue(code)
   await wrapper.find('input[placeholder="请输入新手机号"]').setValue(mobile)
 }
 
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.security-form__actions button').trigger('click')
-  await settle()
-}
 
 describe('the bound mobile form', () => {
   it('takes the new mobile on a numeric keyboard', async () => {
@@ -42,7 +36,7 @@ describe('the bound mobile form', () => {
   })
 
   it.each(['1380000', '1380000000'])('opens the phone-binding popup for a bound mobile of %j, shorter than 11', async (mobile) => {
-    answerApi(server, 'member', { 'Info/member_info': record(mobile) })
+    answerApi(server, 'member', { 'Info/member_info': memberRecord(mobile) })
     const wrapper = await open()
     expect(wrapper.find('.phone-bind-popup').isVisible()).toBe(true)
   })

@@ -2,7 +2,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { NO_REPLY } from '@/api/reply'
 import type { FakePlatform } from '@/platform/fake'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerMember as answerMemberOf, prompts, submit } from './components/securityFormTesting'
 import Password from './password.vue'
 
 const server = useMsw()
@@ -14,15 +15,13 @@ beforeEach(() => {
   fake = app.fake
 })
 
-const answerMember = (answers: Record<string, Answer | Answerer>) =>
-  answerApi(server, 'member', { 'Info/member_info': { code: 200, data: { member: { mobile: '13800000000' } } }, ...answers })
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerMemberOf(server, answers)
 
 async function open() {
   return (await mountPage('pages/user/password', Password, { app })).wrapper
 }
 
 const field = (wrapper: VueWrapper, placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
-const prompts = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((prompt) => prompt.text())
 
 async function fill(wrapper: VueWrapper, code: string, password: string, confirm: string) {
   await field(wrapper, '请输入验证码').setValue(code)
@@ -30,11 +29,6 @@ async function fill(wrapper: VueWrapper, code: string, password: string, confirm
   await field(wrapper, '请再次新密码（最少8位）').setValue(confirm)
 }
 
-async function submit(wrapper: VueWrapper) {
-  // While a change is on its way the button shows its spinner in place of "提交".
-  await wrapper.find('.security-form__actions button').trigger('click')
-  await settle()
-}
 
 describe('the login password form', () => {
   it('labels each field above it and hides both passwords', async () => {

@@ -2,7 +2,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { StackEntry } from '@/runtime/runtime'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { mountPage, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerMember as answerMemberOf, prompts, submit } from './components/securityFormTesting'
 import PayPassword from './paypassword.vue'
 
 const server = useMsw()
@@ -19,15 +20,13 @@ function start(pages: StackEntry[]) {
 
 beforeEach(() => start([cashier, self]))
 
-const answerMember = (answers: Record<string, Answer | Answerer>) =>
-  answerApi(server, 'member', { 'Info/member_info': { code: 200, data: { member: { mobile: '13800000000' } } }, ...answers })
+const answerMember = (answers: Record<string, Answer | Answerer>) => answerMemberOf(server, answers)
 
 async function open() {
   return (await mountPage('pages/user/paypassword', PayPassword, { app })).wrapper
 }
 
 const inputs = (wrapper: VueWrapper) => wrapper.findAll('input[placeholder="请输入六位纯数字组合"]')
-const prompts = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((prompt) => prompt.text())
 
 async function fill(wrapper: VueWrapper, code: string, password: string, confirm: string) {
   await wrapper.find('input[placeholder="请输入验证码"]').setValue(code)
@@ -36,10 +35,6 @@ async function fill(wrapper: VueWrapper, code: string, password: string, confirm
   await second.setValue(confirm)
 }
 
-async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.security-form__actions button').trigger('click')
-  await settle()
-}
 
 describe('the withdrawal password form', () => {
   it('asks for both passwords hidden, on a numeric keyboard', async () => {

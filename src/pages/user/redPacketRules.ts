@@ -1,6 +1,7 @@
 import type { RedPacketRequest, RedPacketRow } from '@/api/member/redpacket'
 import { plainDecimal } from '@/utils/decimal'
 import { toCents } from '@/utils/money'
+import { isBlank } from '@/utils/typed'
 
 export const RECORDS = '/pages/user/hbrecord'
 export const RECORDS_TO_SHARE = '/pages/user/hbrecord?isshare=1'
@@ -37,7 +38,7 @@ export function redPacketRefusal(amountText: string, countText: string): string 
   const amount = toCents(amountText)
   if (amount === undefined || amount <= 0) return '请填写红包金额'
   const count = countText.trim()
-  if (count === '') return '请填写红包个数'
+  if (isBlank(count)) return '请填写红包个数'
   if (!/^\d+$/.test(count) || Number(count) < 1) return '红包个数须为正整数'
   if (Number(count) > MAX_PARTS) return `红包个数不可超过${MAX_PARTS}`
   if (amount < Number(count)) return '单个红包不可低于0.01'

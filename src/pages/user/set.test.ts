@@ -156,9 +156,9 @@ describe('the version row', () => {
 
 describe('account cancellation', () => {
   it.each([
-    ['another member', { code: 200, data: { member: { mobile: '13700000009' } } }, 'android', [`navigateTo /pages/web/web-view?url=${legacyEscape(`${kfLink}&type=qzkkf&RavT=tk-1`)}`]],
-    ['a member without a mobile', { code: 200, data: { member: {} } }, 'android', [`navigateTo /pages/web/web-view?url=${legacyEscape(`${kfLink}&type=qzkkf&RavT=tk-1`)}`]],
-    ['a refused member record', { code: 0, data: '请先登录' }, 'android', [`navigateTo /pages/web/web-view?url=${legacyEscape(`${kfLink}&type=qzkkf&RavT=tk-1`)}`]],
+    ['another member', { code: 200, data: { member: { mobile: '13700000009' } } }, 'android', [`navigateTo /pages/web/web-view?url=${legacyEscape(`${kfLink}&type=qzkkf`)}`]],
+    ['a member without a mobile', { code: 200, data: { member: {} } }, 'android', [`navigateTo /pages/web/web-view?url=${legacyEscape(`${kfLink}&type=qzkkf`)}`]],
+    ['a refused member record', { code: 0, data: '请先登录' }, 'android', [`navigateTo /pages/web/web-view?url=${legacyEscape(`${kfLink}&type=qzkkf`)}`]],
     // On iOS the customer-service link opens in the system browser.
     ['another member on iOS', { code: 200, data: { member: { mobile: '13700000009' } } }, 'ios', [`openURL ${kfLink}&type=qzkkf&RavT=tk-1`]],
   ] as const)('%s goes to customer service', async (_case, reply, system, targets) => {

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import PosterOverlay from '@/components/poster/PosterOverlay.vue'
 import type { AuthorizeSetting, LocationFix } from '@/platform/types'
-import PosterOverlay from '@/pages/product/components/PosterOverlay.vue'
 import type { PageQuery } from '@/runtime/types'
 import { renewLaunchPromiseForTests } from '@/services/launch'
 import { useAppStore } from '@/store/app'

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import Commission from './commission.vue'
 
 const server = useMsw()
@@ -31,7 +31,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}) {
   return { wrapper, page: instance, sent }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const balances = (wrapper: VueWrapper) => wrapper.findAll('.commission__balance').map((balance) => balance.text())
 const total = (wrapper: VueWrapper) => wrapper.find('.commission__total')
 

@@ -4,7 +4,7 @@ import type { PageInstance } from '@/runtime/page'
 import { legacyUnescape } from '@/services/navigator'
 import { reviewUntil } from '@/settings'
 import { setClock } from '@/store/pageBase'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
 import Withdrawal from './withdrawal.vue'
 
 const server = useMsw()
@@ -50,7 +50,6 @@ async function open(answers: Record<string, Answer | Answerer> = {}, memberAnswe
   return { wrapper, page, commission, member }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const dialog = () => document.querySelector<HTMLElement>('.pay-password-dialog')
 const dialogOpen = () => dialog() !== null && dialog()!.style.display !== 'none'
 const bankConfirm = () => document.querySelector<HTMLElement>('.bank-confirm')
@@ -264,6 +263,9 @@ describe('submitting', () => {
     expect(dialogOpen()).toBe(false)
     expect(submitButton(wrapper).exists()).toBe(true)
     expect(app.stack.navigateTo).not.toHaveBeenCalled()
+    // A second tap before the ledger opens withdraws nothing more.
+    await submit(wrapper)
+    expect(app.toasts()).toEqual(['提交成功！', '申请金额为空！'])
     await vi.advanceTimersByTimeAsync(500)
     expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/userservice/commission']])
   })

@@ -159,7 +159,11 @@ describe('the transfer form', () => {
     expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '提示', content: '确认要转赠吗？' }]])
     expect(calls(sent, 'salecenter/submitSale')).toEqual([{ pmid: '', mid: '10000', supnum: '12' }])
     expect(app.toasts().at(-1)).toBe('转赠成功')
-    expect((wrapper.get('input[placeholder="请输入数量"]').element as HTMLInputElement).value).toBe('12')
+    // Sent once: a second tap asks for a new amount rather than sending the same again.
+    expect((wrapper.get('input[placeholder="请输入数量"]').element as HTMLInputElement).value).toBe('')
+    await tap(wrapper, 'button', '确认转赠')
+    expect(app.toasts().at(-1)).toBe('请输入转赠数量')
+    expect(calls(sent, 'salecenter/submitSale')).toHaveLength(1)
   })
 
   it('a declined question sends nothing', async () => {

@@ -14,7 +14,7 @@ let fake: FakePlatform
 let open: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
-  fake = createFakePlatform({ platform: 'android' })
+  fake = createFakePlatform({ platform: 'android', storage: { token: 'tk' } })
   setPlatform(fake)
   open = vi.fn()
   setNavigator({ open, back: vi.fn(), redirect: vi.fn() } as unknown as Navigator)
@@ -46,12 +46,12 @@ const microphoneQuestions = () => fake.callsOf('ui.modal')
 
 describe('the address', () => {
   it.each([
-    'https://h5.tarvelo.test/a.html?x=1&RavT=tk',
-    'http://example.com/path?q=%E4%B8%AD',
-    'HTTPS://Example.com/',
-  ])('loads %s in the sandboxed frame', async (address) => {
+    ['https://h5.tarvelo.test/a.html?x=1', 'https://h5.tarvelo.test/a.html?x=1&RavT=tk'],
+    ['http://example.com/path?q=%E4%B8%AD', 'http://example.com/path?q=%E4%B8%AD'],
+    ['HTTPS://Example.com/', 'https://example.com/'],
+  ])('loads %s in the sandboxed frame, with the login token only for a platform page: %s', async (address, framed) => {
     const { frame } = await openAddress(address)
-    expect(frame().attributes('src')).toBe(new URL(address).href)
+    expect(frame().attributes('src')).toBe(framed)
     expect(frame().attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
     expect(toasts()).toEqual([])
   })
@@ -76,9 +76,9 @@ describe('the address', () => {
   })
 
   it.each([
-    ['escaped by the navigator, a literal %41 stays', legacyEscape('https://h5.tarvelo.test/a?q=%41&n=中'), 'https://h5.tarvelo.test/a?q=%41&n=%E4%B8%AD'],
-    ['passed unescaped, %41 is decoded once all the same', 'https://h5.tarvelo.test/a?q=%41', 'https://h5.tarvelo.test/a?q=A'],
-    ['a doubly escaped %2541 is decoded only once', 'https://h5.tarvelo.test/a?q=%2541', 'https://h5.tarvelo.test/a?q=%41'],
+    ['escaped by the navigator, a literal %41 stays', legacyEscape('https://example.com/a?q=%41&n=中'), 'https://example.com/a?q=%41&n=%E4%B8%AD'],
+    ['passed unescaped, %41 is decoded once all the same', 'https://example.com/a?q=%41', 'https://example.com/a?q=A'],
+    ['a doubly escaped %2541 is decoded only once', 'https://example.com/a?q=%2541', 'https://example.com/a?q=%41'],
   ])('reverses the escape once: %s', async (_case, passed, shown) => {
     const { frame } = await openPage({ url: passed })
     expect(frame().attributes('src')).toBe(shown)
@@ -99,7 +99,7 @@ describe('the address', () => {
 })
 
 describe('customer-service links', () => {
-  const serviceLink = 'https://h5.tarvelo.test/kf?c=1&type=qzkkf&RavT=tk'
+  const serviceLink = 'https://h5.tarvelo.test/kf?c=1&type=qzkkf'
   const setting = (microphone: AuthorizeSetting['microphone']): AuthorizeSetting =>
     ({ album: 'authorized', camera: 'authorized', location: 'authorized', microphone })
 
@@ -113,14 +113,14 @@ describe('customer-service links', () => {
     const { frame } = await openAddress(serviceLink)
     expect(microphoneQuestions()).toEqual([[{ title: '提示', content: '是否麦克风授权', showCancel: true }]])
     expect(fake.callsOf('app.openAuthorizeSetting')).toHaveLength(settingsOpened)
-    expect(frame().attributes('src')).toBe(serviceLink)
+    expect(frame().attributes('src')).toBe(`${serviceLink}&RavT=tk`)
   })
 
   it('asks nothing when the microphone is allowed', async () => {
     fake.answer('app.authorizeSetting', setting('authorized'))
     const { frame } = await openAddress(serviceLink)
     expect(microphoneQuestions()).toEqual([])
-    expect(frame().attributes('src')).toBe(serviceLink)
+    expect(frame().attributes('src')).toBe(`${serviceLink}&RavT=tk`)
   })
 
   it.each([
@@ -178,6 +178,15 @@ describe('posted messages', () => {
   ])('ignores %s', async (_case, data) => {
     const { frame } = await openAddress('https://h5.tarvelo.test/a.html')
     post(data, (frame().element as HTMLIFrameElement).contentWindow)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an outside site', 'https://example.com/a.html'],
+    ['a platform host over plain http', 'http://h5.tarvelo.test/a.html'],
+  ])('opens nothing that a page of %s asks for', async (_case, address) => {
+    const { frame } = await openAddress(address)
+    post([route], (frame().element as HTMLIFrameElement).contentWindow)
     expect(open).not.toHaveBeenCalled()
   })
 

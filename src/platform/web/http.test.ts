@@ -71,13 +71,13 @@ describe('request', () => {
     await expect(http.request({ url: api, method: 'POST', timeout: 50 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
-  it('waits the full request time-out by default', async () => {
+  it("ends a call without a reply after 20 s by default, not half an hour later", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(route.post(api, async () => (await delay('infinite'), HttpResponse.json({}))))
     const reply = http.request({ url: api, method: 'POST' })
     const outcome = vi.fn()
     reply.then(outcome, outcome)
-    await vi.advanceTimersByTimeAsync(1_799_999)
+    await vi.advanceTimersByTimeAsync(19_999)
     expect(outcome).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })

@@ -4,7 +4,12 @@ import { findFile, nameFromAddress, registerFile, releaseFile } from './files'
 // Only the global fetch, FormData, Blob and AbortController are used here, so the
 // same code runs in Node, where the unit tests answer it with msw.
 
-export const REQUEST_TIMEOUT = 1_800_000
+/**
+ * A call without a reply ends after 20 s, so the member hears of it and can try
+ * again, instead of an action that stays locked for half an hour. Uploads and
+ * downloads move files and keep a minute.
+ */
+export const REQUEST_TIMEOUT = 20_000
 export const TRANSFER_TIMEOUT = 60_000
 
 /** fetch refuses a header value outside Latin-1 (a Chinese name, an emoji) with a TypeError. */

@@ -1,5 +1,5 @@
-import { simulatedPayment } from '@/settings'
-import type { PaymentCapability, PaymentProvider, PlatformError, UiCapability } from '../types'
+import { simulatedPayment, simulatedPaymentNotice } from '@/settings'
+import type { PaymentCapability, PaymentError, PaymentProvider, UiCapability } from '../types'
 import { mountPopup } from './popupHost'
 import { loadActionSheet } from './ui'
 
@@ -7,7 +7,8 @@ const unsupported = { wxpay: '当前环境不支持微信支付', alipay: '当�
 
 const names: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
-const cancelled: PlatformError = { errMsg: 'requestPayment:fail cancel' }
+const cancelled: PaymentError = { errMsg: 'requestPayment:fail cancel', outcome: 'cancelled' }
+const failed = (reason: string): PaymentError => ({ errMsg: `requestPayment:fail ${reason}`, outcome: 'failed' })
 
 /** The amount an Alipay order text names in its `biz_content`, where it names one. */
 function alipayAmount(orderInfo: string): string {
@@ -18,6 +19,37 @@ function alipayAmount(orderInfo: string): string {
   } catch {
     // An order text of another form names no amount; the sheet works without one.
     return ''
+  }
+}
+
+/** The payment's number at the provider: the WeChat prepay id, or the Alipay order's `out_trade_no`. */
+function tradeNumber(provider: PaymentProvider, orderInfo: unknown): string {
+  if (provider === 'wxpay') return String((orderInfo as { prepayid?: unknown }).prepayid ?? '')
+  try {
+    const content = new URLSearchParams(orderInfo as string).get('biz_content')
+    const number = content ? (JSON.parse(content) as { out_trade_no?: unknown }).out_trade_no : undefined
+    return typeof number === 'string' || typeof number === 'number' ? String(number) : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A payment provider tells the server of a payment itself; the sheet stands in
+ * for it at the local host, so what the member confirmed is paid there. A notice
+ * that does not arrive changes nothing the member sees: as with a real provider,
+ * the server may learn of a payment late.
+ */
+async function notifyPaid(notice: string, provider: PaymentProvider, orderInfo: unknown): Promise<void> {
+  if (!notice) return
+  try {
+    await fetch(notice, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, tradeNo: tradeNumber(provider, orderInfo) }),
+    })
+  } catch (error) {
+    console.warn('the simulated payment was not told to the host', error)
   }
 }
 
@@ -34,14 +66,14 @@ function unreadable(provider: PaymentProvider, orderInfo: unknown): boolean {
  * a payment app would report. Nothing is charged; the order information only
  * has to be of the kind the payment app takes.
  */
-export function createPayment(ui: UiCapability, simulated = simulatedPayment): PaymentCapability {
+export function createPayment(ui: UiCapability, simulated = simulatedPayment, notice = simulatedPaymentNotice): PaymentCapability {
   return {
     request({ provider, orderInfo }) {
       if (!simulated) {
         ui.toast({ title: unsupported[provider] ?? '当前环境不支持支付', icon: 'none' })
-        return Promise.reject({ errMsg: 'requestPayment:fail not supported' })
+        return Promise.reject(failed('not supported'))
       }
-      if (unreadable(provider, orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail invalid orderInfo' })
+      if (unreadable(provider, orderInfo)) return Promise.reject(failed('invalid orderInfo'))
       const amount = provider === 'alipay' ? alipayAmount(orderInfo as string) : ''
       return loadActionSheet().then((ActionSheet) => new Promise<void>((resolve, reject) => {
         let paid = false
@@ -55,7 +87,7 @@ export function createPayment(ui: UiCapability, simulated = simulatedPayment): P
           closeOnPopstate: false,
           onSelect: () => {
             paid = true
-            resolve()
+            void notifyPaid(notice, provider, orderInfo).then(resolve)
           },
           'onUpdate:show': (value: boolean) => {
             if (value) return

@@ -2,7 +2,8 @@ import { createApp, h, ref, type Component, type Ref } from 'vue'
 
 /**
  * Mounts one popup control on its own, outside the page tree, and removes it once
- * its closing transition has run.
+ * its closing transition has run. Where a tap on the overlay closes the popup, the
+ * overlay is a button, and it is named for what it does.
  */
 export function mountPopup(control: Component, props: (show: Ref<boolean>) => Record<string, unknown>): void {
   const root = document.createElement('div')
@@ -13,6 +14,7 @@ export function mountPopup(control: Component, props: (show: Ref<boolean>) => Re
       return () =>
         h(control, {
           transitionAppear: true,
+          overlayProps: { 'aria-label': '关闭' },
           ...props(show),
           show: show.value,
           onClosed: () => {

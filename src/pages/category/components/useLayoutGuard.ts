@@ -1,4 +1,5 @@
-import { nextTick, onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { nextTick, onMounted, type Ref } from 'vue'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { platform } from '@/platform'
 import { pageStack } from '@/services/navigation'
 
@@ -14,15 +15,14 @@ export const CATEGORY_TAB = '/pages/category/category'
  */
 export function useLayoutGuard(root: Ref<HTMLElement | undefined>): void {
   if (platform.system.info().platform !== 'ios') return
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
   onMounted(() => {
     void nextTick(() => {
       const element = root.value
       const boxed = element !== undefined && element.isConnected && element.getClientRects().length > 0
-      timer = setTimeout(() => {
+      timers.after(LAYOUT_WAIT, () => {
         if (!boxed) void pageStack().reLaunch(CATEGORY_TAB)
-      }, LAYOUT_WAIT)
+      })
     })
   })
-  onBeforeUnmount(() => clearTimeout(timer))
 }

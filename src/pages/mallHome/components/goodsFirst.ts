@@ -1,16 +1,9 @@
 import { watch } from 'vue'
 import type { PagedList } from '@/composables/usePagedList'
+import { usePageTimers } from '@/composables/usePageTimers'
 
 /** A call whose reply is taken only once the goods have had their frame. */
 export type BehindGoods = <Args extends unknown[], R>(send: (...args: Args) => Promise<R>) => (...args: Args) => Promise<R>
-
-/** Resolves after the browser has drawn its next frame: after it, not within it. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    // A task queued in a frame's callback runs once that frame has been drawn.
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
-}
 
 /**
  * The mall home's goods are drawn before the blocks around them. Every call of the
@@ -21,6 +14,13 @@ function afterNextPaint(): Promise<void> {
  * goods themselves, so a goods reply that is slow or lost holds nothing back.
  */
 export function useGoodsFirst(goods: Pick<PagedList<unknown>, 'state' | 'page'>): BehindGoods {
+  const timers = usePageTimers()
+  /** Resolves after the browser has drawn its next frame: after it, not within it. */
+  const afterNextPaint = () =>
+    new Promise<void>((resolve) => {
+      // A task queued in a frame's callback runs once that frame has been drawn.
+      requestAnimationFrame(() => timers.after(0, resolve))
+    })
   let drawn = false
   const stop = watch(
     () => goods.page.value > 0 && goods.state.value !== 'loading',

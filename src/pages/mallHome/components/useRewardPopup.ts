@@ -1,6 +1,7 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { ackReward, getRewards, type Reward } from '@/api/sale'
 import { useAction } from '@/composables/useAction'
+import { usePageTimers, type PageTimer } from '@/composables/usePageTimers'
 import type { BehindGoods } from './goodsFirst'
 import { quietly } from './quietly'
 
@@ -16,10 +17,11 @@ export function useRewardPopup(behindGoods: BehindGoods) {
   const rewards = shallowRef<Reward[]>([])
   const current = ref<Reward>()
   const open = ref(false)
-  let next: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
+  let next: PageTimer | undefined
 
   function cancelNext(): void {
-    clearTimeout(next)
+    next?.cancel()
     next = undefined
   }
 
@@ -59,10 +61,10 @@ export function useRewardPopup(behindGoods: BehindGoods) {
     current.value = undefined
     rewards.value = rewards.value.slice(1)
     if (!rewards.value[0]?.activity_id) return
-    next = setTimeout(() => {
+    next = timers.after(NEXT_REWARD_DELAY, () => {
       next = undefined
       showFirst()
-    }, NEXT_REWARD_DELAY)
+    })
   }
 
   /** The page is covered: the reward on screen closes, and the next one waits for the next show. */
@@ -71,7 +73,6 @@ export function useRewardPopup(behindGoods: BehindGoods) {
     open.value = false
   }
 
-  if (getCurrentScope()) onScopeDispose(cancelNext)
 
   return { current, open, check, close, hide }
 }

@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/services/events'
-import { answerApi, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../../tests/app'
 import Shopgoods from '../shopgoods.vue'
 
 const server = useMsw()
@@ -72,7 +72,6 @@ async function open(
   return { wrapper, shop, supplier }
 }
 
-const calls = (sent: SentCall[], path: string) => sent.filter((call) => call.path === path).map((call) => call.fields)
 const menu = (wrapper: VueWrapper) => wrapper.findAll('.menu-list__entry').map((entry) => entry.text())
 const activeEntry = (wrapper: VueWrapper) => wrapper.find('.menu-list__entry[aria-pressed="true"]').text()
 const tab = (wrapper: VueWrapper, name: string) => wrapper.findAll('.menu-list__tab').find((button) => button.text().startsWith(name))!
