@@ -2,6 +2,7 @@ import { computed, inject, shallowReactive, type App, type InjectionKey } from '
 import type { LaunchOptions, Platform } from '@/platform/types'
 import { formatAddress, parseTarget } from './address'
 import { PageInstance, type LoadStep } from './page'
+import { loadSystemBar } from './systemBar'
 import type { AppConfig, PageQuery, ResolvedRoute, ShareCard, ShareRequest } from './types'
 
 export interface StackEntry {
@@ -279,7 +280,9 @@ export class Runtime {
     if (route.isTab && !how.tabs) return undefined
     let component
     try {
-      component = await route.page()
+      // The page's system bar comes with it, so the page never shows without its bar.
+      const [page] = await Promise.all([route.page(), loadSystemBar(route)])
+      component = page
     } catch (error) {
       console.error(`page ${route.route} could not be loaded`, error)
       return undefined
