@@ -27,6 +27,8 @@ const sizes = /** @type {Record<string, [number, number]>} */ ({
   poster: [600, 960],
   local: [750, 280],
   center: [750, 200],
+  chat: [640, 480],
+  snapshot: [640, 360],
 })
 
 /** @param {string} text */
@@ -74,6 +76,8 @@ function pictureLabels(state) {
   for (const [picture, label] of Object.entries(state.lists.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.venue.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.center.pictures)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.chat.pictureLabels)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.merchant.pictures)) labels.set(picture, label)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
   for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
   for (const item of state.local.brandStrip) labels.set(item.img, item.label)

@@ -23,6 +23,8 @@ export const centreMembers = [
   member(12002, '青柠合伙人', '13500000002', { 2: '商家', 5: '合伙人' }),
   // The owner of 鲜果时光 (2003): a shop whose information was rejected.
   member(12003, '鲜果店主', '13500000003', { 2: '商家' }),
+  // The owner of 老西关茶楼 (2008), also the promoter of 马记拉面 (2010): the store settings of seed-merchant.js.
+  member(12008, '西关茶楼店长', '13500000008', { 2: '商家', 3: '推广员' }),
   member(13010, '天河分公司', '13500000010', { 6: '分公司' }),
   member(13011, '广州运营中心', '13500000011', { 4: '区县代理', 9: '运营中心' }),
   member(13012, '城市运营公司', '13500000012', { 3: '推广员', 8: '运营公司' }, 1),
@@ -77,6 +79,7 @@ export const centre = {
     12001: profile({ realname: '周禾田', totalprice: '560.00', flags: { ischecked: 1, isshopman: 1 } }),
     12002: profile({ realname: '陈青柠', totalprice: '1024.00', flags: { isshopman: 1 } }),
     12003: profile({ realname: '何鲜果', flags: { ischecked: 1 } }),
+    12008: profile({ realname: '陈西关', totalprice: '320.00', flags: { ischecked: 1, isshopman: 1 } }),
     13010: profile({ flags: { isStockPKActivity: 1, isflowcard: 1, ispd: 1 } }),
     13011: profile({ flags: { isgroup: 1 }, groupList: { merch: 1, pay: 1, credit: 1 } }),
     13012: profile({ flags: { iscommany: 1 }, moneynum: 1, orderRefundnum: 2 }),

@@ -27,6 +27,8 @@ export const mall = {
     { thumb: '/img/banner/mall-1.svg', link: '/pages/product/product?id=3', bgcolor: '#8A55CF', label: '夏日焕新' },
     { thumb: '/img/banner/mall-2.svg', link: '/pages/goodlist/goodlist?brandid=5003', bgcolor: '#E0982A', label: '山野好物' },
     { thumb: '/img/banner/mall-3.svg', link: 'https://h5.tarvelo.test/activity/summer.html', bgcolor: '#2F9E6E', label: '绿色积分' },
+    // The chat home is opened only by a link the host hands out.
+    { thumb: '/img/banner/mall-chat.svg', link: '/pages/chat/chat', bgcolor: '#3D6FD9', label: '好友聊天' },
   ],
 
   menu: [

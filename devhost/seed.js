@@ -26,6 +26,8 @@ import {
   CAREFREE_CARD, carefreeDetail, carefreeGoods, carefreeOffer, couponPageSize, coupons, giftPackages, heldCards, heldCoupons, vipZone, withMoreFavourites,
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
+import { chat } from './seed-chat.js'
+import { merchant } from './seed-merchant.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -99,8 +101,8 @@ export const seed = {
     ...backofficeMembers,
   ],
 
-  /** A standing login of the demo member, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, ...centreSessions, ...backofficeSessions }),
+  /** Standing logins of the demo member and of 林小满, who chat with each other, so end-to-end runs can start signed in. */
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions, ...backofficeSessions }),
 
   categories: [
     {
@@ -287,6 +289,10 @@ export const seed = {
   venue,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
+  /** Friends, groups and the histories of their conversations. */
+  chat,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
+  /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
+  merchant,
 }

@@ -74,6 +74,14 @@ function own(table, key) {
 }
 
 /**
+ * @param {string} pathname
+ * @param {URL} url
+ */
+function isSnapshot(pathname, url) {
+  return (pathname.startsWith('/img/') || pathname.startsWith(mediaPrefix)) && (url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')
+}
+
+/**
  * @param {{ distDir?: string, log?: (line: string) => void }} [options]
  *   `distDir` is the built app to serve; without it non-host paths go to `next`
  *   (Vite's dev server serves the app itself).
@@ -315,6 +323,10 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       await answerCall('api', module, path, own(apiModules, module), req, res, url)
     } else if (pathname.startsWith('/chat/')) {
       await answerCall('chat', 'chat', pathname.slice('/chat/'.length), chatHandlers, req, res, url)
+    } else if (isSnapshot(pathname, url)) {
+      // A video host's still of a video's first frame: the video's address with its processing parameter.
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+      res.end(req.method === 'HEAD' ? undefined : drawPicture(state, `/img/snapshot/${pathname.split('/').pop() ?? ''}`))
     } else if (pathname.startsWith('/img/')) {
       servePicture(req, res, pathname)
     } else if (pathname.startsWith(mediaPrefix)) {

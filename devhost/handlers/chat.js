@@ -1,9 +1,12 @@
 // @ts-check
+import chatIm from './chat-im.js'
 import { chatOk, withChatMember } from './helpers.js'
 
 /** Paths on the chat host, as the app appends them to its base address. */
 /** @type {import('./helpers.js').HandlerMap} */
 export default {
+  ...chatIm,
+
   'api/upload/uploadImg': withChatMember(async (ctx) => {
     const file = ctx.files.image
     if (!file) return { code: 1, msg: '请选择图片', data: null }

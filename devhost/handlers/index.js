@@ -48,6 +48,7 @@ import shopSearch from './shop-search.js'
 import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
 import supplierBrand from './supplier-brand.js'
+import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 
 /**
  * The shop page and the brand shop send three `supplierGoods` paths, each with
@@ -67,11 +68,12 @@ const sharedSupplierGoods = {
 
 /**
  * Supplier `info/main` is two calls: with `supplier_uid` the brand shop's head,
- * without fields the signed-in merchant's own shop for the member centre.
+ * otherwise a merchant's shop summary (the own shop's without a `uid`, for the
+ * member centre and the store settings).
  * @type {import('./helpers.js').HandlerMap}
  */
 const sharedSupplierInfo = {
-  'info/main': (ctx) => ('supplier_uid' in ctx.body ? supplierBrand['info/main'](ctx) : centreSupplierCalls['info/main'](ctx)),
+  'info/main': (ctx) => ('supplier_uid' in ctx.body ? supplierBrand['info/main'](ctx) : storeSupplierCalls['info/main'](ctx)),
 }
 
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
@@ -81,13 +83,13 @@ export const apiModules = {
   commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
-  sale,
+  sale: { ...sale, ...storeSaleCalls },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...sharedSupplierInfo, ...supplierRegions },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions },
 }
 
 export const chatHandlers = chat

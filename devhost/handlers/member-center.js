@@ -23,7 +23,7 @@ const noRight = { code: 403, data: '您没有该功能的权限' }
  * @param {Member} member
  * @param {string[]} keys
  */
-function holdsLevel(member, keys) {
+export function holdsLevel(member, keys) {
   const levels = /** @type {Record<string, string>} */ (member.levelname)
   return keys.some((key) => typeof levels[key] === 'string' && levels[key] !== '')
 }
@@ -42,7 +42,7 @@ function forLevels(keys, handler) {
  * @param {HostState} state
  * @param {Member} member
  */
-function ownShop(state, member) {
+export function ownShop(state, member) {
   return state.shops.find((shop) => shop.owner === member.id)
 }
 
@@ -129,13 +129,12 @@ export const centreOrderCalls = {
   'Lists/waitOrder': withMember(({ state }, member) => ok(state.center.waiting[member.id] ?? { zznum: 0, tgnum: 0, shopnum: 0 })),
 }
 
-/** The centre's calls on the supplier module: the own shop, its review and its payment-account application. @type {HandlerMap} */
+/**
+ * The centre's calls on the supplier module: the own shop's review and its
+ * payment-account application (its summary is the store settings' `info/main`).
+ * @type {HandlerMap}
+ */
 export const centreSupplierCalls = {
-  'info/main': forOwnShop(({ state }, uid) => {
-    const shop = state.shops.find((item) => String(item.uid) === uid)
-    return ok({ uid, supname: shop?.supname ?? '', logo: shop?.logo ?? '' })
-  }),
-
   'info/getMerch': forOwnShop(({ state }, uid) => ok({ info: { uid, checkstatus: state.center.reviews[uid] ?? 0 } }), { named: true }),
 
   'HfMerchantDataEnt/getShjjInfo': forOwnShop(({ state }, uid) => {

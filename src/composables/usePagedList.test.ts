@@ -87,6 +87,15 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(pages.flat())
   })
 
+  it.each([
+    ['a page keeping some rows goes on', [['a', 'x1', 'b'], ['c']], ['a', 'b', 'c'], 'idle'],
+    ['a page keeping none ends the list though rows came', [['a'], ['x1', 'x2']], ['a'], 'done'],
+  ])('with keepRow, %s', async (_case, pages, rows, state) => {
+    const { list } = listOf(pages, { keepRow: (row) => !row.startsWith('x') })
+    for (let i = 0; i < pages.length; i++) await list.loadMore()
+    expect(snapshot(list)).toEqual({ rows, page: pages.length, state })
+  })
+
   it('with askPastEnd asks page after page once ended, keeping the end and the rows', async () => {
     const { server, list } = listOf([['a'], [], [], [], ['late']], { askPastEnd: true })
     for (let i = 0; i < 4; i++) await list.loadMore()

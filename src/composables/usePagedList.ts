@@ -20,6 +20,8 @@ export interface PagedListOptions<T, F = unknown> {
   askPastEnd?: boolean
   /** False where an empty first page is only an empty list: the end comes with a later page. */
   emptyFirstPageEnds?: boolean
+  /** Only the rows it keeps join the list, and the end is reckoned on them: a page that keeps none is empty. */
+  keepRow?: (row: T) => boolean
 }
 
 export interface PagedList<T, F = unknown> {
@@ -53,7 +55,7 @@ export interface PagedList<T, F = unknown> {
  * again, and one that arrives after it has closed is dropped.
  */
 export function usePagedList<T, F = unknown>(options: PagedListOptions<T, F>): PagedList<T, F> {
-  const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true } = options
+  const { fetchPage, pageSize, askPastEnd = false, emptyFirstPageEnds = true, keepRow } = options
   const rows = shallowRef<T[]>([])
   const applied = shallowRef(options.filter as F)
   const page = ref(0)
@@ -96,7 +98,7 @@ export function usePagedList<T, F = unknown>(options: PagedListOptions<T, F>): P
       return
     }
     failure.value = undefined
-    const received = result.data
+    const received = keepRow ? result.data.filter(keepRow) : result.data
     if (received.length > 0) rows.value = [...rows.value, ...received]
     state.value = ended || endsWith(asked, received.length) ? 'done' : 'idle'
   }

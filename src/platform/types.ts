@@ -261,6 +261,12 @@ export interface MediaCapability {
   previewImage(options: { urls: string[]; current?: string | number }): void
   saveImageToAlbum(filePath: string): Promise<void>
   saveVideoToAlbum(filePath: string): Promise<void>
+  /**
+   * Keeps a picture the app made itself (a cropped one) as a file, under a path
+   * an upload takes like that of a chosen picture; the next one kept replaces it
+   * unless it was sent.
+   */
+  keepPicture(picture: Blob, name: string): string
 }
 
 // ---- payments and WeChat -------------------------------------------------------------

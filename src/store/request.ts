@@ -29,7 +29,8 @@ const moduleSet = new Set<string>(modules)
 
 export function apiAddress(path: string, module?: string): string {
   const segment = module && moduleSet.has(module) ? `${module}.php/` : ''
-  return `${urls.api}${segment}${path}`
+  // An address loses blanks at its end when it is parsed; the server's path keeps them, so they go encoded.
+  return `${urls.api}${segment}${path.replace(/ +$/, (blanks) => '%20'.repeat(blanks.length))}`
 }
 
 const isSendable = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))

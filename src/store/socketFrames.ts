@@ -3,6 +3,8 @@ import { bindChatClient, bindChatGroup } from '@/api/chat'
 import { centerMain } from '@/api/member/profile'
 import { identifiedMember, referrerMobile } from '@/api/member/chat'
 import { num } from '@/api/schema'
+// Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing.
+import { belongsTo, keyOf, sameId as same } from '@/chat/conversation'
 import { platform } from '@/platform'
 import { emit } from '@/services/events'
 import { pageStack } from '@/services/navigation'
@@ -24,18 +26,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
-}
-
-function keyOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing. */
-function same(a: unknown, b: unknown): boolean {
-  const left = keyOf(a)
-  return left !== '' && left === keyOf(b)
 }
 
 /** Only JSON text of a record with a type is a frame; anything else is dropped. */
@@ -89,13 +79,14 @@ export async function setChatUserInfo(room: SocketRoom): Promise<void> {
   if (result.ok && member) room.chatData.chatUserInfo = { ...member, account: referrerMobile(result.data) }
 }
 
-/** A pushed message belongs to the open conversation when the host addressed it there, or when the member sent it there. */
+/**
+ * Each pushed message is raised once: to the open conversation when it is
+ * that conversation's, to the conversation list otherwise.
+ */
 function belongsToOpenConversation(room: SocketRoom, message: unknown): boolean {
-  if (!isRecord(message)) return false
-  const open = room.chatData.user_id
-  if (same(message.toUser, open)) return true
-  const from = isRecord(message.fromUser) ? message.fromUser.id : undefined
-  return same(from, room.chatData.chatUserInfo.id) && same(message.toContactId, open)
+  const { chatData } = room
+  if (keyOf(chatData.user_id) === '') return false
+  return belongsTo(message, { id: chatData.user_id, is_group: chatData.is_group }, chatData.chatUserInfo.id)
 }
 
 export function chatFrame(room: SocketRoom, text: string): void {

@@ -123,6 +123,23 @@ describe('the chat socket against the local host', () => {
     expect(store.chatData.client_id).not.toBe(first)
   })
 
+  it('hears what a friend sends after the host dropped it, once, in its conversation', async () => {
+    await openChat()
+    store.setChatMsgUserId(10000, 0)
+    hub().drop({ abrupt: true })
+    await until(() => expect(store.chatData.socketState).toBe('close'))
+    await vi.advanceTimersByTimeAsync(3_000)
+    await until(() => expect(running.host.state.chatBindings[connections()[0]?.clientId]).toBe(10001))
+    const reply = await fetch(`${running.url}chat/chat/im/sendMsg`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: 'demo-token-10000' },
+      body: JSON.stringify({ type: 'text', content: '还在吗', is_group: 0, toContactId: 10001 }),
+    })
+    expect(((await reply.json()) as { code: number }).code).toBe(0)
+    await until(() => expect(events('simpleMsgEvent')).toEqual([expect.objectContaining({ content: '还在吗', toUser: 10000, fromUser: expect.objectContaining({ id: 10000 }) })]))
+    expect(events('simpleEvent')).toEqual([])
+  })
+
   it('stays closed after a requested close', async () => {
     await openChat()
     await store.disconnectChatWebSocket()

@@ -100,19 +100,21 @@ describe('the chat socket', () => {
     expect(useAppStore().chatData.client_id).toBe('old-7')
   })
 
-  describe('pushed messages go to their own conversation', () => {
+  describe('pushed messages are raised once, to their own conversation', () => {
     const message = (fields: object) => ({ id: 'm1', content: '你好', type: 'text', is_group: 0, ...fields })
 
-    it.each([
-      ['no conversation is open', '', message({ toUser: 8, fromUser: { id: 8 } }), 'simpleEvent'],
-      ['its conversation is open', '8', message({ toUser: 8, fromUser: { id: 8 } }), 'simpleMsgEvent'],
-      ['its group is open', 55, message({ toUser: '55', is_group: 1, toContactId: 55, fromUser: { id: 9 } }), 'simpleMsgEvent'],
-      ['another conversation is open', '9', message({ toUser: 8, fromUser: { id: 8 } }), 'simpleEvent'],
-      ['the member sent it into the open conversation', '8', message({ toUser: 10001, toContactId: 8, fromUser: { id: 10001 } }), 'simpleMsgEvent'],
-      ['someone else sent it to the id of the open conversation', '8', message({ toUser: 3, toContactId: 8, fromUser: { id: 3 } }), 'simpleEvent'],
-    ])('when %s', async (_, open, pushed, expected) => {
+    it.each<[string, string | number, 0 | 1 | undefined, object, AppEventName]>([
+      ['no conversation is open', '', undefined, message({ toUser: 8, fromUser: { id: 8 } }), 'simpleEvent'],
+      ['its conversation is open', '8', 0, message({ toUser: 8, fromUser: { id: 8 } }), 'simpleMsgEvent'],
+      ['its group is open', 55, 1, message({ toUser: '55', is_group: '1', toContactId: 55, fromUser: { id: 9 } }), 'simpleMsgEvent'],
+      ['another conversation is open', '9', 0, message({ toUser: 8, fromUser: { id: 8 } }), 'simpleEvent'],
+      ['a friend of the number of the open group wrote', 8, 1, message({ toUser: 8, fromUser: { id: 8 } }), 'simpleEvent'],
+      ['the member sent it into the open conversation', '8', 0, message({ toUser: 10001, toContactId: 8, fromUser: { id: 10001 } }), 'simpleMsgEvent'],
+      ['someone else sent it to the id of the open conversation', '8', 0, message({ toUser: 3, toContactId: 8, fromUser: { id: 3 } }), 'simpleEvent'],
+      ['a page opened the conversation without its kind', '8', undefined, message({ toUser: 8, fromUser: { id: 8 } }), 'simpleMsgEvent'],
+    ])('when %s', async (_, open, isGroup, pushed, expected) => {
       await openChat()
-      store.setChatMsgUserId(open)
+      store.setChatMsgUserId(open, isGroup)
       app.fake.fakeSocket.receive(frame({ type: 'simple', data: pushed }))
       app.fake.fakeSocket.receive(frame({ type: 'group', data: pushed }))
       expect(heard).toEqual([[expected, pushed], [expected, pushed]])

@@ -17,7 +17,7 @@ type Timer = ReturnType<typeof setInterval>
 
 /** What the frames' code reads and writes of the sockets' state. */
 export interface SocketRoom {
-  chatData: { client_id: string; user_id: string | number; chatUserInfo: Partial<IdentifiedMember> & { account?: string } }
+  chatData: { client_id: string; user_id: string | number; is_group: 0 | 1 | undefined; chatUserInfo: Partial<IdentifiedMember> & { account?: string } }
   memberId: Ref<string | number>
   room_no: Ref<string | number>
   count: Ref<number | string>
@@ -98,6 +98,8 @@ export function socketSlice() {
     chatUserInfo: {} as Partial<IdentifiedMember> & { account?: string },
     /** The open conversation's id; empty while none is open. */
     user_id: '' as string | number,
+    /** Whether the open conversation is a group (1) or one-to-one (0); undefined when its page did not say. */
+    is_group: undefined as 0 | 1 | undefined,
     /** Attempts the chat socket still has before it gives up, as of its last fall. */
     reconnectNum: CHAT_RECONNECT.retries,
   })
@@ -230,8 +232,10 @@ export function socketSlice() {
     await (await loadFrames()).bindGroup(frame)
   }
 
-  function setChatMsgUserId(id: string | number): void {
+  /** The open conversation, by its id and kind; the empty id when none is open. */
+  function setChatMsgUserId(id: string | number, isGroup?: 0 | 1): void {
     chatData.user_id = id
+    chatData.is_group = id === '' ? undefined : isGroup
   }
 
   async function disconnectChatWebSocket(): Promise<void> {

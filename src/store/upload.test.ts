@@ -60,6 +60,7 @@ describe('upload replies', () => {
     ['uploadMaterial', '{"code":500,"data":"失败"}', refused('失败')],
     ['uploadlivevod', '{"code":0,"msg":"","data":{"url":"https://c/1.png"}}', stored('https://c/1.png', '', '', 0)],
     ['uploadlivevod', '{"code":200,"msg":"图片格式不支持","data":{"url":"x"}}', refused('图片格式不支持')],
+    ['uploadlivevod', '{"code":1,"msg":"图片太大"}', refused('图片太大')],
     ['upload', '<html>502</html>', refused('上传失败，请重试')],
     ['upload', '{"data":{"url":"x"}}', refused('上传失败，请重试')],
   ] as const)('reads %s reply %s', (key, text, result) => {

@@ -51,7 +51,8 @@ function parse(text: string): unknown {
 
 /** Reads an upload reply: the API host answers `code` 200, the chat host `code` 0. */
 export function readUploadReply(key: UploadKey, body: string): UploadResult {
-  const reply = v.safeParse(record({ code: text, msg: text, data: v.unknown() }), parse(body))
+  // The chat host refuses with `code` and `msg` alone, without `data`.
+  const reply = v.safeParse(record({ code: text, msg: text, data: v.optional(v.unknown()) }), parse(body))
   if (!reply.success || reply.output.code === '') return failed()
   const { code, msg, data } = reply.output
   const words = typeof data === 'string' ? data : ''

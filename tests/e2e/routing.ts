@@ -6,6 +6,9 @@ import type { APIResponse, Page, Route } from 'playwright-core'
 /** The app's calls of one API module and path ("order", "Pay/goPay"), as the request client addresses them. */
 export const apiCall = (module: string, path: string) => (url: URL) => url.pathname.endsWith(`/api/${module}.php/${path}`)
 
+/** The app's calls of one chat-host path ("chat/im/sendMsg"), as the chat request client addresses them. */
+export const chatCall = (path: string) => (url: URL) => url.pathname.endsWith(`/chat/${path}`)
+
 export type CallMatch = (url: URL) => boolean
 
 interface Held {
@@ -93,8 +96,9 @@ export async function failCalls(page: Page, match: CallMatch, times = 1): Promis
   const handler = async (route: Route) => {
     if (left <= 0) return route.fallback()
     left--
-    if (left === 0) await page.unroute(match, handler)
+    // Failed before the route goes: a route taken away while its call waits lets that call through.
     await route.abort('failed')
+    if (left === 0) await page.unroute(match, handler)
   }
   await page.route(match, handler)
 }

@@ -11,6 +11,8 @@ export interface LookupOptions<R> {
   found: (result: R) => boolean
   /** The toast of a tap with no id. */
   emptyId?: string
+  /** The id of the one found, where the reply names it; the id asked for otherwise. */
+  idOf?: (result: R, asked: string) => string
 }
 
 /**
@@ -19,7 +21,7 @@ export interface LookupOptions<R> {
  * it, and a reply for an id the field no longer holds is dropped too, so the
  * write always goes to the one shown (`recipient`), never to an id typed since.
  */
-export function useLookup<R>({ search, found, emptyId = '请输入会员ID' }: LookupOptions<R>) {
+export function useLookup<R>({ search, found, emptyId = '请输入会员ID', idOf }: LookupOptions<R>) {
   const id = ref('')
   const lookup = shallowRef<{ id: string; result: R }>()
 
@@ -33,7 +35,11 @@ export function useLookup<R>({ search, found, emptyId = '请输入会员ID' }: L
   const result = computed(() => lookup.value?.result)
   const shown = computed(() => lookup.value !== undefined && found(lookup.value.result))
   /** The id of the one shown; undefined while nobody is. */
-  const recipient = computed(() => (shown.value ? lookup.value?.id : undefined))
+  const recipient = computed(() => {
+    const answer = lookup.value
+    if (!shown.value || !answer) return undefined
+    return idOf?.(answer.result, answer.id) || answer.id
+  })
 
   /** The field's input: keeps its digits and drops a look-up made for another id. */
   function type(text: string): void {

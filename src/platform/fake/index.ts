@@ -372,6 +372,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       previewImage: sync('media.previewImage', none),
       saveImageToAlbum: async('media.saveImageToAlbum', done),
       saveVideoToAlbum: async('media.saveVideoToAlbum', done),
+      keepPicture: sync('media.keepPicture', (picture, name) => registerFile(new File([picture], name, { type: picture.type }))),
     },
     payment: { request: async('payment.request', done) },
     wechat: {

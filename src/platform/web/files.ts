@@ -15,9 +15,10 @@
  * - A download stays until it is sent or the next download replaces it: its
  *   callers install or save what they downloaded at once.
  * - The copy that a save fetches of a web address stays until the next save.
+ * - A picture the app made (a cropped one) stays until it is sent or the next one is made.
  * A file registered without a kind stays until it is sent.
  */
-export type FileKind = 'image' | 'video' | 'audio' | 'download' | 'save'
+export type FileKind = 'image' | 'video' | 'audio' | 'download' | 'save' | 'made'
 
 const files = new Map<string, File>()
 /** The addresses of the latest choice (or download, or save) of each kind. */

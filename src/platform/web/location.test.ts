@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../fake'
 import { createLocation, wgs84ToGcj02 } from './location'
@@ -63,10 +64,38 @@ describe('web location', () => {
     await expect(createLocation(createFakePlatform().ui).get({ type: 'gcj02' })).rejects.toEqual({ errMsg: 'getLocation:fail not supported' })
   })
 
-  it('tells the member that a map pick is not available and rejects', async () => {
-    const fake = createFakePlatform()
-    await expect(createLocation(fake.ui).choose()).rejects.toEqual({ errMsg: 'chooseLocation:fail not supported' })
-    expect(fake.callsOf('ui.toast')).toEqual([[{ title: '当前环境不支持地图选点', icon: 'none' }]])
+  describe('the place chooser', () => {
+    const chooser = () => [...document.querySelectorAll<HTMLElement>('.map-chooser')].at(-1)!
+    const button = (text: string) => [...chooser().querySelectorAll('button')].find((item) => item.textContent?.trim() === text) as HTMLButtonElement
+    async function typeName(name: string) {
+      const input = chooser().querySelector('input') as HTMLInputElement
+      input.value = name
+      input.dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+    async function open(start?: { longitude: number; latitude: number }) {
+      const picked = createLocation(createFakePlatform().ui).choose(start)
+      // The chooser loads with its first use.
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      return { picked }
+    }
+
+    it('hands over the place under the pin with the name typed, and asks for a name first', async () => {
+      const { picked } = await open({ longitude: 113.3245, latitude: 23.1322 })
+      button('确定').click()
+      await flushPromises()
+      expect(chooser().textContent).toContain('请输入位置名称')
+      await typeName('  天河城  ')
+      button('确定').click()
+      await expect(picked).resolves.toEqual({ longitude: expect.closeTo(113.3245, 6), latitude: expect.closeTo(23.1322, 6), datum: 'gcj02', name: '天河城', address: '天河城' })
+    })
+
+    it('rejects as cancelled on "取消"', async () => {
+      const { picked } = await open()
+      button('取消').click()
+      await expect(picked).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    })
   })
 
 })

@@ -54,7 +54,7 @@ function locationError(error: GeolocationPositionError): PlatformError {
 const FIX_TIMEOUT = 20_000
 
 export function createLocation(ui: UiCapability, mapTemplate = mapSite): LocationCapability {
-  return {
+  const location: LocationCapability = {
     get({ type }) {
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) {
@@ -79,9 +79,17 @@ export function createLocation(ui: UiCapability, mapTemplate = mapSite): Locatio
       return () => navigator.geolocation.clearWatch(id)
     },
 
-    async choose() {
-      ui.toast({ title: '当前环境不支持地图选点', icon: 'none' })
-      return Promise.reject({ errMsg: 'chooseLocation:fail not supported' })
+    // A browser has no place chooser of its own: the app's map stands in, the place's name typed.
+    async choose(start = {}) {
+      let chooseOnMap: typeof import('./mapChooser').chooseOnMap
+      try {
+        ({ chooseOnMap } = await import('./mapChooser'))
+      } catch (error) {
+        console.error('the place chooser could not be loaded', error)
+        ui.toast({ title: '当前环境不支持地图选点', icon: 'none' })
+        throw { errMsg: 'chooseLocation:fail not supported' }
+      }
+      return chooseOnMap(start, () => location.get({ type: 'gcj02' }))
     },
 
     // A browser has no map app: the web map of the settings stands in for it, in a tab of its own.
@@ -90,4 +98,5 @@ export function createLocation(ui: UiCapability, mapTemplate = mapSite): Locatio
       return openWebMap(ui, mapTemplate, place)
     },
   }
+  return location
 }

@@ -64,8 +64,14 @@ function markerButton(marker: MapMarker, at: Pixel): HTMLButtonElement {
   return button
 }
 
+/** The browser's map, which also tells where its middle now lies (the place chooser reads it). */
+export interface DrawnMap extends MapView {
+  /** The point under the middle of the map, wherever the finger has moved it. */
+  centre(): MapPoint
+}
+
 /** Draws the map into `container`: the markers around the centre, dragged by a finger, zoomed by two buttons. */
-export function drawMap(container: HTMLElement, initial: MapViewOptions): MapView {
+export function drawMap(container: HTMLElement, initial: MapViewOptions): DrawnMap {
   let options: MapViewOptions = { ...initial, markers: [...initial.markers] }
   /** How far the finger has moved the map from its centre. */
   let pan: Pixel = { x: 0, y: 0 }
@@ -95,13 +101,17 @@ export function drawMap(container: HTMLElement, initial: MapViewOptions): MapVie
     root.style.backgroundPosition = `${pan.x}px ${pan.y}px`
   }
 
+  function centre(): MapPoint {
+    const middle = project(options.centre, options.scale)
+    return unproject({ x: middle.x - pan.x, y: middle.y - pan.y }, options.scale)
+  }
+
   /** Zooms about the point under the middle of the map, wherever the finger has moved it. */
   function zoomBy(step: number): void {
     const scale = Math.min(Math.max(options.scale + step, MIN_SCALE), MAX_SCALE)
-    const middle = project(options.centre, options.scale)
-    const centre = unproject({ x: middle.x - pan.x, y: middle.y - pan.y }, options.scale)
+    const middle = centre()
     pan = { x: 0, y: 0 }
-    options = { ...options, centre, scale }
+    options = { ...options, centre: middle, scale }
     draw()
   }
 
@@ -141,6 +151,7 @@ export function drawMap(container: HTMLElement, initial: MapViewOptions): MapVie
   draw()
 
   return {
+    centre,
     update(next) {
       if (next.centre) pan = { x: 0, y: 0 }
       options = { ...options, ...next, markers: next.markers ? [...next.markers] : options.markers }

@@ -131,5 +131,6 @@ export function createMedia(ui: UiCapability): MediaCapability {
 
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
     saveVideoToAlbum: (filePath) => saveToDownloads(ui, filePath, 'video.mp4'),
+    keepPicture: (picture, name) => registerFile(new File([picture], name, { type: picture.type }), 'made'),
   }
 }

@@ -1,11 +1,12 @@
-import { createApp, h, ref, type Component, type Ref } from 'vue'
+import { createApp, h, ref, type Component, type Ref, type VNodeChild } from 'vue'
 
 /**
  * Mounts one popup control on its own, outside the page tree, and removes it once
  * its closing transition has run. Where a tap on the overlay closes the popup, the
- * overlay is a button, and it is named for what it does.
+ * overlay is a button, and it is named for what it does. `content` draws its
+ * default slot.
  */
-export function mountPopup(control: Component, props: (show: Ref<boolean>) => Record<string, unknown>): void {
+export function mountPopup(control: Component, props: (show: Ref<boolean>) => Record<string, unknown>, content?: () => VNodeChild): void {
   const root = document.createElement('div')
   document.body.appendChild(root)
   const app = createApp({
@@ -21,7 +22,7 @@ export function mountPopup(control: Component, props: (show: Ref<boolean>) => Re
             app.unmount()
             root.remove()
           },
-        })
+        }, content ? { default: content } : undefined)
     },
   })
   app.mount(root)
