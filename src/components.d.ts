@@ -14,6 +14,7 @@ declare module 'vue' {
     VanBadge: typeof import('vant/es/badge')['Badge']
     VanButton: typeof import('vant/es/button')['Button']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
+    VanCascader: typeof import('vant/es/cascader')['Cascader']
     VanCell: typeof import('vant/es/cell')['Cell']
     VanCellGroup: typeof import('vant/es/cell-group')['CellGroup']
     VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
