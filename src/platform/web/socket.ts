@@ -17,20 +17,23 @@ const fail = (errMsg: string): PlatformError => ({ errMsg })
 export function createSocket(options: SocketOptions = {}): SocketCapability {
   let channel: SocketCapability | undefined
   let loading: Promise<SocketCapability> | undefined
-  let handleOpen: () => void = () => undefined
-  let handleMessage: (text: string) => void = () => undefined
-  let handleClose: (event: SocketCloseEvent) => void = () => undefined
-  let handleError: (error: PlatformError) => void = () => undefined
+  // The handlers set so far; the channel calls them once it is here.
+  const handlers: {
+    open: () => void
+    message: (text: string) => void
+    close: (event: SocketCloseEvent) => void
+    error: (error: PlatformError) => void
+  } = { open: () => undefined, message: () => undefined, close: () => undefined, error: () => undefined }
 
   // Connects that overlap the load wait for the same one, and go on in the order asked.
   function load(): Promise<SocketCapability> {
     loading ??= import('./socketChannel').then(
       (module) => {
         const made = module.createChannel(options)
-        made.onOpen(() => handleOpen())
-        made.onMessage((text) => handleMessage(text))
-        made.onClose((event) => handleClose(event))
-        made.onError((error) => handleError(error))
+        made.onOpen(() => handlers.open())
+        made.onMessage((text) => handlers.message(text))
+        made.onClose((event) => handlers.close(event))
+        made.onError((error) => handlers.error(error))
         channel = made
         return made
       },
@@ -53,17 +56,9 @@ export function createSocket(options: SocketOptions = {}): SocketCapability {
     async close(closeOptions) {
       return channel?.close(closeOptions)
     },
-    onOpen(handler) {
-      handleOpen = handler
-    },
-    onMessage(handler) {
-      handleMessage = handler
-    },
-    onClose(handler) {
-      handleClose = handler
-    },
-    onError(handler) {
-      handleError = handler
-    },
+    onOpen: (handler) => void (handlers.open = handler),
+    onMessage: (handler) => void (handlers.message = handler),
+    onClose: (handler) => void (handlers.close = handler),
+    onError: (handler) => void (handlers.error = handler),
   }
 }
