@@ -28,6 +28,11 @@ const toastTypes = { success: 'success', error: 'fail', loading: 'loading', none
  * member.
  */
 export function createUi(): UiCapability {
+  // Fetched at the member's first touch or key rather than at the first toast, so it is
+  // here by the time a reply has something to say, and while the network still is.
+  const early = () => void loadToast().catch(() => undefined)
+  window.addEventListener('pointerdown', early, { once: true, capture: true, passive: true })
+  window.addEventListener('keydown', early, { once: true, capture: true })
   // Vant has one toast; the loading indicator is that toast, so each hide closes only its own kind.
   let showing: 'toast' | 'loading' | undefined
   // Every use waits for the same load, so they reach the toast in the order they were made.
