@@ -7,7 +7,10 @@
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
+import { shopRoad } from './seed-shoproad.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { prepaid } from './seed-prepaid.js'
+import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
@@ -19,6 +22,7 @@ import { mall } from './seed-mall.js'
 import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
+import { live } from './seed-live.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -290,6 +294,8 @@ export const seed = {
   lists,
   /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */
   venue,
+  /** The live stream: its room, goods on show and likes. */
+  live,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
   /** Friends, groups and the histories of their conversations. */
@@ -302,4 +308,10 @@ export const seed = {
   merchant,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
   signing,
+  /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */
+  prepaid,
+  /** The members' referrals, their team's subsidy orders and the subsidy queue. */
+  team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
+  /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
+  shopRoad,
 }

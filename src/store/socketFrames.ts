@@ -120,7 +120,11 @@ export function chatFrame(room: SocketRoom, text: string): void {
 
 // ---- live ---------------------------------------------------------------------------------
 
-/** Learns the member's id and logs into the room; a login of an earlier opening is not sent over a later one. */
+/**
+ * Learns the member's id and logs into the room; a login of an earlier opening
+ * is not sent over a later one. The frame carries the login token, so the host
+ * takes the member from it rather than from an id anyone could write.
+ */
 export async function getMid(room: SocketRoom): Promise<void> {
   const opening = room.liveOpenings()
   const result = await centerMain()
@@ -128,7 +132,7 @@ export async function getMid(room: SocketRoom): Promise<void> {
   if (!member) return
   room.memberId.value = member.id
   if (opening !== room.liveOpenings()) return
-  await room.sendWebSocket({ type: 'login', data: { user_id: room.memberId.value, room_no: room.room_no.value } })
+  await room.sendWebSocket({ type: 'login', data: { user_id: room.memberId.value, room_no: room.room_no.value, token: storageText('token') } })
 }
 
 function addComment(room: SocketRoom, data: Record<string, unknown>): void {

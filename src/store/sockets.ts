@@ -280,7 +280,7 @@ export function socketSlice() {
     aliveInterval.value = setInterval(ping, HEARTBEAT_INTERVAL)
   }
 
-  /** Learns the member's id and logs into the room; a login of an earlier opening is not sent over a later one. */
+  /** Learns the member's id and logs into the room with the login token. */
   async function getMid(): Promise<void> {
     await (await loadFrames()).getMid(room)
   }

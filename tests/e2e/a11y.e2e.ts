@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import type { AxeResults } from 'axe-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { routes } from '../../src/pageTable'
-import { fixedColours, type FixedColour } from './a11y-exceptions'
-import { startSession, type Session } from './harness'
+import { axeFindings, describeFindings } from './axe'
+import { demoToken, startSession, type Session } from './harness'
 
 // Every built page, opened in turn as the demo member sees it at 390×844, meets
 // WCAG 2 A and AA as axe-core measures it: no critical or serious violation, the
@@ -47,12 +44,24 @@ export const sampleAddresses: Record<string, string> = {
   'pages/userservice/messagedetails': 'id=906',
   'pages/userservice/questiondetails': 'id=906',
   'pages/web/web-view': 'url=/api/agreement.html',
+  'pages/user/dlrecharge': 'uid=2003',
+  'pages/user/dlconsumeshop': 'uid=2001',
+  'pages/user/setediscount': 'uid=2001',
+  'pages/user/lineUp': 'id=9201&supname=%E7%A6%BE%E7%94%B0%E5%B0%8F%E9%A6%86&price=88.00&ratemoney=10.56&sendmoney=5.28&money=5.28',
 }
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
+/** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
+export const sampleMembers: Record<string, string> = {
+  'pages/user/dlrecharge': 'center-token-13011',
+  'pages/user/dlconsumeshop': 'center-token-13011',
+  'pages/user/shoplist': 'center-token-13011',
+  'pages/user/setediscount': 'center-token-13011',
+  'pages/user/prestore': 'center-token-12002',
+  'pages/user/czshop': 'center-token-12002',
+  'pages/user/yyBillingDetail': 'center-token-58317',
+}
 
-interface Finding { rule: string; impact: string; help: string; target: string; html: string }
+const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
 
 let session: Session
 beforeAll(async () => {
@@ -61,10 +70,19 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
+let signedIn = demoToken
+
 /** Opens a page and waits until its replies are in and nothing on it is still loading. */
 async function openSettled(route: string): Promise<void> {
   const { page } = session
   const query = sampleAddresses[route]
+  const token = sampleMembers[route] ?? demoToken
+  if (token !== signedIn) {
+    // Storage is the app's own: it is written from a page of the app.
+    if (!page.url().startsWith(session.url)) await session.open()
+    await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+    signedIn = token
+  }
   await session.open(query ? `${route}?${query}` : route)
   await page.locator(`.page-frame[data-route="${route}"]`).waitFor({ state: 'visible', timeout: 5_000 })
   await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined)
@@ -73,42 +91,14 @@ async function openSettled(route: string): Promise<void> {
   await page.waitForTimeout(350)
 }
 
-/** Runs axe on the page and returns the critical and serious findings that no fixed colour explains. */
-async function findings(route: string): Promise<Finding[]> {
-  await session.page.evaluate(axeSource)
-  const excepted = fixedColours.filter((entry) => entry.pages.includes(route))
-  return session.page.evaluate(async (exceptions: FixedColour[]) => {
-    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
-    const results = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      resultTypes: ['violations'],
-      elementRef: true,
-    })
-    const fixed = (rule: string, node: AxeResults['violations'][number]['nodes'][number]) => {
-      if (rule !== 'color-contrast') return false
-      const colour = String(node.any[0]?.data?.fgColor ?? '')
-      return exceptions.some((entry) => entry.colour === colour && node.element?.closest(entry.within))
-    }
-    return results.violations
-      // Zoom is never switched off, whatever weight axe gives it.
-      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious' || rule.id === 'meta-viewport')
-      .flatMap((rule) => rule.nodes.filter((node) => !fixed(rule.id, node)).map((node) => ({
-        rule: rule.id,
-        impact: node.impact ?? rule.impact ?? '',
-        help: rule.help,
-        target: node.target.join(' '),
-        html: node.html.slice(0, 200),
-      })))
-  }, excepted)
-}
-
 it('finds built pages in the page table', () => {
   expect(built.length).toBeGreaterThan(100)
   for (const route of Object.keys(sampleAddresses)) expect(built, `${route} has a sample address but no page`).toContain(route)
+  for (const route of Object.keys(sampleMembers)) expect(built, `${route} has a sample member but no page`).toContain(route)
 })
 
 it.each(built)('%s has no critical or serious accessibility violation', async (route) => {
   await openSettled(route)
-  const found = await findings(route)
-  expect(found, found.map((item) => `\n${item.rule} (${item.impact}, ${item.help}): ${item.target}\n  ${item.html}`).join('')).toEqual([])
+  const found = await axeFindings(session.page, route)
+  expect(found, describeFindings(found)).toEqual([])
 })

@@ -363,7 +363,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       set: async('clipboard.set', async (text) => void (clipboardText = text)),
       get: async('clipboard.get', async () => clipboardText),
     },
-    phone: { call: async('phone.call', done) },
+    phone: { call: async('phone.call', done), addContact: async('phone.addContact', done) },
     scanner: { scan: async('scanner.scan', done as never) },
     media: {
       chooseImage: async('media.chooseImage', done as never),
@@ -373,6 +373,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       saveImageToAlbum: async('media.saveImageToAlbum', done),
       saveVideoToAlbum: async('media.saveVideoToAlbum', done),
       keepPicture: sync('media.keepPicture', (picture, name) => registerFile(new File([picture], name, { type: picture.type }))),
+      // Recorded with its element and source; nothing plays.
+      playStream: sync('media.playStream', () => ({ stop: none })),
     },
     payment: { request: async('payment.request', done) },
     wechat: {

@@ -90,6 +90,8 @@ export function createUi(): UiCapability {
           confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
           closeOnClickOverlay: showCancel,
+          // An overlay that closes nothing is no button, and has no name to carry.
+          ...(showCancel ? {} : { overlayProps: {} }),
           closeOnPopstate: false,
           onConfirm: () => (action = 'confirm'),
           onCancel: () => (action = 'cancel'),
@@ -114,6 +116,7 @@ export function createUi(): UiCapability {
         let settled = false
         mountPopup(ActionSheet, (show) => ({
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          description: options.title,
           cancelText: '取消',
           closeOnClickAction: true,
           closeOnPopstate: false,
