@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadSocketClass } from '@/platform/web/socket'
+import { loadSocketClass } from '@/platform/web/socketChannel'
 import { useAppStore, type AppStore } from '@/store/app'
 import { answerApi, answerChat, mountPage, startApp, useMsw, type ChatAnswerer, type SentCall, type SentChatCall, type TestApp } from '../../../tests/app'
 import Room from './index.vue'
