@@ -4,6 +4,8 @@
 // of 2,000 goods. Figures only; nothing here fails a build.
 
 const RUNS = 7
+/** The first goods card's goal at 4x CPU, in ms. */
+const FIRST_CARD_GOAL = 800
 const FEED = 2000
 // A fast fling: 120 px a frame, 7,200 px a second at 60 frames a second.
 const SCROLL_STEP = 120
@@ -145,7 +147,8 @@ export async function benchHome({ browser, host, report, scroll = true, runs = R
       await phone.close()
     }
   }
-  report('home_first_goods_card_4x_cpu', Math.round(median(times)), 'ms', medians(timelines))
+  const firstCard = Math.round(median(times))
+  report('home_first_goods_card_4x_cpu', firstCard, 'ms', { goal: FIRST_CARD_GOAL, within_goal: firstCard <= FIRST_CARD_GOAL, ...medians(timelines) })
   if (!scroll) return
 
   // One page of 2,000 goods, so the feed is whole before the scrolling starts.
