@@ -165,13 +165,20 @@ export async function mountPage(route: string, component: Component, { query = {
 }
 
 /**
+ * A turn of the event loop. Under a fake clock it goes through the clock: a zero-delay
+ * timer set while the clock runs its timers falls a millisecond on, and a test that
+ * only lets due timers run would never reach it.
+ */
+const nextTurn = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0)))
+
+/**
  * Lets the replies that msw sends, and what follows them, reach the page; a
  * module the page loads on first use (the scan routing, a dialog) counts as part
  * of what follows, however long a busy machine takes to transform it.
  */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTurn()
     await vi.dynamicImportSettled()
     await flushPromises()
   }

@@ -49,7 +49,8 @@ type Frames = typeof import('./socketFrames')
 let frames: Frames | undefined
 let framesLoading: Promise<Frames> | undefined
 
-function loadFrames(): Promise<Frames> {
+/** Fetches the frame handling once for every socket; a failed fetch is tried again by the next socket. */
+export function loadFrames(): Promise<Frames> {
   framesLoading ??= import('./socketFrames').then(
     (module) => (frames = module),
     (error: unknown) => {

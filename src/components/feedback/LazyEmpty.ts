@@ -3,7 +3,8 @@ import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
 const loaded = shallowRef<Component>()
 let loading: Promise<void> | undefined
 
-function load(): void {
+/** Fetches Vant's empty state once; a failed fetch is tried again with the next empty state. */
+export function loadEmptyState(): Promise<void> {
   loading ??= Promise.all([import('vant/es/empty'), import('vant/es/empty/style')])
     .then(([module]) => void (loaded.value = markRaw(module.Empty)))
     .catch((error: unknown) => {
@@ -11,6 +12,7 @@ function load(): void {
       loading = undefined
       console.warn('the empty state could not be loaded', error)
     })
+  return loading
 }
 
 /**
@@ -23,7 +25,7 @@ function load(): void {
 export default defineComponent({
   props: { description: { type: String, default: '' }, image: { type: String, default: 'default' } },
   setup(props, { slots }) {
-    load()
+    void loadEmptyState()
     return () => {
       if (loaded.value) return h(loaded.value, { description: props.description, image: props.image }, slots)
       return h('div', { class: 'van-empty' }, [

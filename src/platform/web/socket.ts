@@ -9,6 +9,18 @@ export interface SocketOptions {
 
 const fail = (errMsg: string): PlatformError => ({ errMsg })
 
+type ChannelCode = typeof import('./socketChannel')
+let channelCode: Promise<ChannelCode> | undefined
+
+/** Fetches the channel's code once for every socket handle; a failed fetch is tried again by the next connect. */
+export function loadChannelCode(): Promise<ChannelCode> {
+  channelCode ??= import('./socketChannel').catch((error: unknown) => {
+    channelCode = undefined
+    throw error
+  })
+  return channelCode
+}
+
 /**
  * The one global socket channel (`socketChannel.ts`). Only the chat and live
  * pages open a socket, so the channel's code comes with the first connect rather
@@ -27,7 +39,7 @@ export function createSocket(options: SocketOptions = {}): SocketCapability {
 
   // Connects that overlap the load wait for the same one, and go on in the order asked.
   function load(): Promise<SocketCapability> {
-    loading ??= import('./socketChannel').then(
+    loading ??= loadChannelCode().then(
       (module) => {
         const made = module.createChannel(options)
         made.onOpen(() => handlers.open())
