@@ -165,11 +165,14 @@ export async function mountPage(route: string, component: Component, { query = {
 }
 
 /**
- * A turn of the event loop. Under a fake clock it goes through the clock: a zero-delay
- * timer set while the clock runs its timers falls a millisecond on, and a test that
- * only lets due timers run would never reach it.
+ * A turn of the event loop. Where the test's clock fakes the timers it goes through
+ * the clock: a zero-delay timer set while the clock runs its timers falls a
+ * millisecond on, and a test that only lets due timers run would never reach it. (A
+ * faked timer function carries its clock; a test that fakes only the date keeps the
+ * real turn.)
  */
-const nextTurn = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0)))
+const nextTurn = () =>
+  'clock' in setTimeout ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0))
 
 /**
  * Lets the replies that msw sends, and what follows them, reach the page; a
