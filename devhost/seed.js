@@ -13,6 +13,7 @@ import { company } from './seed-company.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { promotion } from './seed-promotion.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -24,6 +25,7 @@ import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import { live } from './seed-live.js'
+import { liveRoom } from './seed-live-room.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -297,6 +299,8 @@ export const seed = {
   venue,
   /** The live stream: its room, goods on show and likes. */
   live,
+  /** The live room's word list, lucky bags and replays. */
+  liveRoom,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
   /** Friends, groups and the histories of their conversations. */
@@ -305,6 +309,8 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The promotion pages: paid applications, the licence, levels, role applications, group codes, gift and points figures. */
+  promotion,
   /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */

@@ -15,6 +15,7 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/businessshop': 'uid=1',
   'pages/business/myexchangedetails': 'id=20248003',
   'pages/goodlist/specialPerformance': 'brandid=5101&color=purple',
+  'pages/live/play': 'src=%2Fmedia%2Flive-preview.webm%3Ffrom%3Dreplay%26part%3D1',
   'pages/money/groupBuySuccess': 'id=20248001',
   'pages/money/pay': 'orderid=20240101',
   'pages/notice/module': 'cateid=17',
@@ -59,6 +60,8 @@ export const sampleMembers: Record<string, string> = {
   'pages/user/prestore': 'center-token-12002',
   'pages/user/czshop': 'center-token-12002',
   'pages/user/yyBillingDetail': 'center-token-58317',
+  'pages/user/giftData': 'center-token-13020',
+  'pages/user/businessLicense': 'center-token-12001',
 }
 
 const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
