@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanBadge: typeof import('vant/es/badge')['Badge']
     VanButton: typeof import('vant/es/button')['Button']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
