@@ -19,6 +19,7 @@ declare module 'vue' {
     VanCell: typeof import('vant/es/cell')['Cell']
     VanCellGroup: typeof import('vant/es/cell-group')['CellGroup']
     VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
+    VanCheckboxGroup: typeof import('vant/es/checkbox-group')['CheckboxGroup']
     VanCountDown: typeof import('vant/es/count-down')['CountDown']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
@@ -48,5 +49,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es/tab')['Tab']
     VanTabs: typeof import('vant/es/tabs')['Tabs']
     VanTag: typeof import('vant/es/tag')['Tag']
+    VanTimePicker: typeof import('vant/es/time-picker')['TimePicker']
   }
 }
