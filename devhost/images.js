@@ -78,6 +78,7 @@ function pictureLabels(state) {
   for (const [picture, label] of Object.entries(state.center.pictures)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.chat.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.merchant.pictures)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.collection.pictures)) labels.set(picture, label)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
   for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
   for (const item of state.local.brandStrip) labels.set(item.img, item.label)

@@ -28,6 +28,7 @@ import {
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
 import { merchant } from './seed-merchant.js'
+import { collection } from './seed-collection.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -295,4 +296,6 @@ export const seed = {
   backoffice,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** The shop records of the shop information form, the write-offs and what the shops took in. */
+  collection,
 }

@@ -49,6 +49,8 @@ import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
 import supplierBrand from './supplier-brand.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
+import { merchSupplierCalls } from './supplier-merch.js'
+import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
 
 /**
  * The shop page and the brand shop send three `supplierGoods` paths, each with
@@ -79,17 +81,17 @@ const sharedSupplierInfo = {
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
-  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer },
+  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...incomeBonusCalls },
   commission: commissionMoney,
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...incomeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
   sale: { ...sale, ...storeSaleCalls },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...merchSupplierCalls, ...incomeSupplierCalls },
 }
 
 export const chatHandlers = chat
