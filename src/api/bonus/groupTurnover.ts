@@ -31,3 +31,6 @@ export function getGroupIncomePage(data: { page: number }) {
   return post('bonus', 'transLog/incomegroup', list(GroupIncomeEntry), data)
 }
 
+
+/** The figures before the server's have come. */
+export const blankGroupTurnover = (): GroupTurnoverTotals => ({ curDay: '0', yesDay: '0', curMoth: '0', priMoth: '0' })
