@@ -91,10 +91,16 @@ export const backoffice = {
     2003: { province_id: '440000', city_id: '440100', area_id: '440106', saler: 14001 },
   }),
 
-  /** Branch companies: the region each governs (`level` 1 province, 2 city, 3 district) and the store it is bound to. */
+  /**
+   * Branch companies: the region each governs (`level` 1 province, 2 city, 3
+   * district), the store it is bound to, its shareholders (member ids), the share
+   * still free in percent and when it was entered (ms since the epoch).
+   */
   companies: [
-    { company_id: 501, company_name: '广东省分公司', level: 1, address_id: '440000', uid: 2001, shareholders: [13010] },
-    { company_id: 502, company_name: '广州市分公司', level: 2, address_id: '440100', uid: 2002, shareholders: [13011] },
-    { company_id: 503, company_name: '东莞市分公司', level: 2, address_id: '441900', uid: 2003, shareholders: [] },
+    { company_id: 501, company_name: '广东省分公司', level: 1, address_id: '440000', uid: 2001, shareholders: [13010], free_stock: 40, created: Date.now() - 120 * DAY },
+    { company_id: 502, company_name: '广州市分公司', level: 2, address_id: '440100', uid: 2002, shareholders: [13011], free_stock: 55, created: Date.now() - 90 * DAY },
+    { company_id: 503, company_name: '东莞市分公司', level: 2, address_id: '441900', uid: 2003, shareholders: [], free_stock: 100, created: Date.now() - 60 * DAY },
+    { company_id: 504, company_name: '天河区分公司', level: 3, address_id: '440106', uid: 2004, shareholders: [15003], free_stock: 70, created: Date.now() - 30 * DAY },
   ],
+  nextCompanyId: 505,
 }

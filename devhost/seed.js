@@ -8,6 +8,7 @@ import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { regional, regionalMembers } from './seed-regional.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -100,6 +101,7 @@ export const seed = {
     ...accountMembers,
     ...centreMembers,
     ...backofficeMembers,
+    ...regionalMembers,
   ],
 
   /** Standing logins of the demo member and of 林小满, who chat with each other, so end-to-end runs can start signed in. */
@@ -294,6 +296,8 @@ export const seed = {
   chat,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
+  /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
+  regional,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
   /** The shop records of the shop information form, the write-offs and what the shops took in. */

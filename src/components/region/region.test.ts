@@ -5,6 +5,7 @@ import { getAddressAllLevel, getRegions } from '@/api/shop/region'
 import { answerApi, settle, setupInPage, startApp, useMsw } from '../../../tests/app'
 import RegionLevelPicker from './RegionLevelPicker.vue'
 import { idsOfPath, namesOfPath, noRegion, type RegionIds, type RegionLevel, type RegionPath } from './regionPath'
+import { answerRegionTrees, cascaderOptions as tabs, switchLevel, tapOption } from './testing'
 import { chooseRegionName, useRegionCascade, type RegionNames } from './useRegionCascade'
 import { useRegionTrees } from './useRegionTrees'
 
@@ -83,24 +84,11 @@ const Host = defineComponent({
   },
 })
 
-const fullTree = [
-  { text: '广东省', value: '440000', children: [
-    { text: '广州市', value: '440100', children: [{ text: '天河区', value: '440106' }] },
-    { text: '东莞市', value: '441900' },
-  ] },
-  { text: '浙江省', value: '330000', children: [{ text: '杭州市', value: '330100', children: [{ text: '西湖区', value: '330106' }] }] },
-]
-const shortTree = fullTree.map(({ children, ...province }) => ({ ...province, children: children.map(({ text, value }) => ({ text, value })) }))
-
 describe('the level picker', () => {
   const mounted: ReturnType<typeof mount>[] = []
   afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
   async function open(answers: { provinces?: object; short?: object; full?: object } = {}) {
-    answerApi(server, 'shop', { 'getaddress/info': answers.provinces ?? { code: 200, data: { data: [{ id: '440000', areaname: '广东省' }, { id: '330000', areaname: '浙江省' }] } } })
-    answerApi(server, 'supplier', {
-      'HfMerchantDataEnt/getAddressShort': answers.short ?? { code: 200, data: shortTree },
-      'HfMerchantDataEnt/getAddress': answers.full ?? { code: 200, data: fullTree },
-    })
+    answerRegionTrees(server, answers)
     const wrapper = mount(Host, { attachTo: document.body })
     mounted.push(wrapper)
     await settle()
@@ -108,20 +96,6 @@ describe('the level picker', () => {
   }
   const state = (wrapper: ReturnType<typeof mount>) => JSON.parse(wrapper.find('.region-level').attributes('data-ids')!)
   const row = (wrapper: ReturnType<typeof mount>) => wrapper.get('.region-cascader__row').text()
-  const tabs = () => [...document.querySelectorAll('.van-cascader__option')].map((option) => option.textContent)
-
-  async function tapOption(text: string) {
-    const option = [...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((item) => item.textContent === text)
-    if (!option) throw new Error(`no option ${text} in ${tabs().join(',')}`)
-    option.click()
-    await settle()
-  }
-
-  async function switchLevel(wrapper: ReturnType<typeof mount>, text: string) {
-    await wrapper.findAll('.van-radio').find((radio) => radio.text() === text)!.trigger('click')
-    await flushPromises()
-  }
-
   it('shows the levels and, for each, its placeholder and its tree', async () => {
     const wrapper = await open()
     expect(wrapper.findAll('[role="radio"]').map((radio) => [radio.text(), radio.attributes('aria-checked')]))
