@@ -15,10 +15,10 @@ export async function uploadPicture(path: string): Promise<UploadResult> {
   }
 }
 
-/** The first of the pictures the member picks, full size; undefined when the picker is closed. */
-export async function pickPicture(): Promise<string | undefined> {
+/** The first of the pictures the member picks, full size unless asked compressed; undefined when the picker is closed. */
+export async function pickPicture(size: 'original' | 'compressed' = 'original'): Promise<string | undefined> {
   try {
-    const { tempFilePaths } = await platform.media.chooseImage({ count: 1, sizeType: ['original'] })
+    const { tempFilePaths } = await platform.media.chooseImage({ count: 1, sizeType: [size] })
     return tempFilePaths[0]
   } catch {
     return undefined

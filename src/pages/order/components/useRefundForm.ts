@@ -6,7 +6,7 @@ import { queryText, type PageQuery } from '@/runtime'
 import { msg } from '@/services/message'
 import { useNavigator } from '@/services/navigator'
 import { emptyRefundForm, refundFormOf, refundReasons, type RefundForm, type RefundType } from './refundRules'
-import { PICTURES_UPLOADING, usePictureUploads } from './usePictureUploads'
+import { PICTURES_UPLOADING, usePictureUploads } from '@/components/form/usePictureUploads'
 
 /**
  * What the two application forms share: the order's refund request (an earlier

@@ -7,12 +7,13 @@ import { uploadFile } from '@/store/upload'
 export const PICTURES_UPLOADING = '图片上传中，请稍候'
 
 /**
- * The pictures of a review or an after-sale application: each chosen file is
- * uploaded at once and on its own, and its address is added when its upload
- * finishes, so the list is in the order the uploads finished. The number of
- * pictures is not limited; a further pick adds to the list.
+ * The pictures of a form (a review, an after-sale application, a shop's
+ * permits): each chosen file is uploaded at once and on its own, and its
+ * address is added when its upload finishes, so the list is in the order the
+ * uploads finished. A further pick adds to the list, up to `limit` pictures
+ * when one is given.
  */
-export function usePictureUploads() {
+export function usePictureUploads({ limit = Infinity }: { limit?: number } = {}) {
   const pictures = ref<string[]>([])
   const running = ref(0)
 
@@ -25,15 +26,21 @@ export function usePictureUploads() {
     else msg(result.ok ? '上传失败，请重试' : result.message)
   }
 
-  /** Up to nine pictures per pick, from the album or the camera. */
+  /** Room for more pictures: those uploaded and those on their way count. */
+  const room = computed(() => limit - pictures.value.length - running.value)
+
+  /** Up to nine pictures per pick (no more than there is room for), from the album or the camera. */
   async function choose(): Promise<void> {
+    if (room.value <= 0) return
     let paths: string[]
     try {
-      paths = (await platform.media.chooseImage({ count: 9, sourceType: ['album', 'camera'] })).tempFilePaths
+      paths = (await platform.media.chooseImage({ count: Math.min(9, room.value), sourceType: ['album', 'camera'] })).tempFilePaths
     } catch {
       // The member closed the picker.
       return
     }
+    // A browser's picker takes no count: what is over is left out.
+    paths = paths.slice(0, Math.max(0, room.value))
     if (paths.length === 0) return
     platform.ui.showLoading({ title: '上传中,请稍后' })
     running.value += paths.length
@@ -48,5 +55,5 @@ export function usePictureUploads() {
     platform.media.previewImage({ urls: [...pictures.value], current: index })
   }
 
-  return { pictures, choose, remove, preview, uploading: computed(() => running.value > 0) }
+  return { pictures, choose, remove, preview, uploading: computed(() => running.value > 0), full: computed(() => room.value <= 0) }
 }
