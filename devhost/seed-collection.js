@@ -122,7 +122,7 @@ const writtenOff = {
  * @property {number} ratesupmoney the most Zeph券 subsidy, in hundredths
  * @property {number} zephcredit the part paid in Zeph券, in hundredths
  * @property {number} at when it was paid
- * @property {number[]} instalments the subsidy credited so far, in hundredths, oldest first, a day apart
+ * @property {number[]} instalments the subsidy credited so far, in hundredths, oldest first, spread between the payment and the host's start
  */
 
 /** The shop cedes 18% of each payment (its `cpdiscount`); the subsidy is at most the concession's Zeph券. */
@@ -132,7 +132,7 @@ const payment = (/** @type {string} */ id, /** @type {string} */ remark, /** @ty
 /** Newest first: today, yesterday, earlier this month, last month and before. */
 const income = [
   payment('9114', '演示会员 138****0000', 12800, todayAt(0.8), []),
-  payment('9113', '林小满 139****0000', 5600, todayAt(0.4), [], 1000),
+  payment('9113', '林小满 139****0000', 5600, todayAt(0.4), [150], 1000),
   payment('9112', '微信用户 186****2231', 9850, daysBack(1, 12), [300]),
   payment('9111', '微信用户 152****7788', 3200, daysBack(1, 9), [120, 96]),
   payment('9110', '演示会员 138****0000', 21500, daysBack(3, 19), [800, 800, 1270]),
@@ -206,7 +206,7 @@ export const collection = {
   groupIncome: /** @type {Record<string, GroupEntry[]>} */ ({ 2008: groupIncome }),
   orders: /** @type {Record<string, ShopOrder[]>} */ ({ 2008: orders.sort((a, b) => b.at - a.at) }),
   /** Rows per page of the lists. */
-  pageSize: { income: 5, instalments: 10, group: 5, orders: 6 },
+  pageSize: { income: 5, instalments: 10, group: 5, orders: 10 },
   pictures: {
     '/img/merch/licence-2008.svg': '营业执照', '/img/merch/licence-2010.svg': '营业执照',
     '/img/merch/permit-2008-1.svg': '卫生许可', '/img/merch/permit-2008-2.svg': '食品经营', '/img/merch/permit-2010-1.svg': '卫生许可',

@@ -157,7 +157,9 @@ export const incomeBonusCalls = {
     const entry = incomeOf(ctx, shop.uid).find((item) => item.id === text(ctx, 'id'))
     if (!entry) return refuse('记录不存在')
     const { instalments: size } = ctx.state.collection.pageSize
-    const rows = entry.instalments.map((money, at) => ({ createtime: clock(entry.at + (at + 1) * DAY), money: yuan(money) })).reverse()
+    // Credited at even steps between the payment and now, newest first.
+    const step = Math.floor((Date.now() - entry.at) / (entry.instalments.length + 1))
+    const rows = entry.instalments.map((money, at) => ({ createtime: clock(entry.at + (at + 1) * step), money: yuan(money) })).reverse()
     return ok({
       order: { sendsupmoney: yuan(credited(entry)), zephcredit: yuan(entry.zephcredit), pay_money: yuan(entry.price - entry.zephcredit) },
       list: slice(rows, pageOf(ctx), size),

@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import type { AxeResults } from 'axe-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { routes } from '../../src/pageTable'
-import { fixedColours, type FixedColour } from './a11y-exceptions'
+import { axeFindings, findingsText } from './axe'
 import { startSession, type Session } from './harness'
 
 // Every built page, opened in turn as the demo member sees it at 390×844, meets
@@ -17,9 +14,11 @@ export const sampleAddresses: Record<string, string> = {
   'pages/agent/Dividendorder': 'id=5',
   'pages/business/businessshop': 'uid=1',
   'pages/business/myexchangedetails': 'id=20248003',
+  'pages/business/subsidyDetails': 'id=9110',
   'pages/goodlist/specialPerformance': 'brandid=5101&color=purple',
   'pages/money/groupBuySuccess': 'id=20248001',
   'pages/money/pay': 'orderid=20240101',
+  'pages/money/write': 'orderid=880002',
   'pages/notice/module': 'cateid=17',
   'pages/notice/moduleCont': 'id=63',
   'pages/order/AfterSales': 'id=20240104',
@@ -49,10 +48,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/web/web-view': 'url=/api/agreement.html',
 }
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
 
-interface Finding { rule: string; impact: string; help: string; target: string; html: string }
 
 let session: Session
 beforeAll(async () => {
@@ -73,35 +70,6 @@ async function openSettled(route: string): Promise<void> {
   await page.waitForTimeout(350)
 }
 
-/** Runs axe on the page and returns the critical and serious findings that no fixed colour explains. */
-async function findings(route: string): Promise<Finding[]> {
-  await session.page.evaluate(axeSource)
-  const excepted = fixedColours.filter((entry) => entry.pages.includes(route))
-  return session.page.evaluate(async (exceptions: FixedColour[]) => {
-    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
-    const results = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      resultTypes: ['violations'],
-      elementRef: true,
-    })
-    const fixed = (rule: string, node: AxeResults['violations'][number]['nodes'][number]) => {
-      if (rule !== 'color-contrast') return false
-      const colour = String(node.any[0]?.data?.fgColor ?? '')
-      return exceptions.some((entry) => entry.colour === colour && node.element?.closest(entry.within))
-    }
-    return results.violations
-      // Zoom is never switched off, whatever weight axe gives it.
-      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious' || rule.id === 'meta-viewport')
-      .flatMap((rule) => rule.nodes.filter((node) => !fixed(rule.id, node)).map((node) => ({
-        rule: rule.id,
-        impact: node.impact ?? rule.impact ?? '',
-        help: rule.help,
-        target: node.target.join(' '),
-        html: node.html.slice(0, 200),
-      })))
-  }, excepted)
-}
-
 it('finds built pages in the page table', () => {
   expect(built.length).toBeGreaterThan(100)
   for (const route of Object.keys(sampleAddresses)) expect(built, `${route} has a sample address but no page`).toContain(route)
@@ -109,6 +77,6 @@ it('finds built pages in the page table', () => {
 
 it.each(built)('%s has no critical or serious accessibility violation', async (route) => {
   await openSettled(route)
-  const found = await findings(route)
-  expect(found, found.map((item) => `\n${item.rule} (${item.impact}, ${item.help}): ${item.target}\n  ${item.html}`).join('')).toEqual([])
+  const found = await axeFindings(session.page, route)
+  expect(found, findingsText(found)).toEqual([])
 })
