@@ -71,6 +71,9 @@ export const backoffice = {
     14002: { supnum: 6, tsupnum: 2, refernum: 0 },
     14003: { supnum: 0, tsupnum: 0, refernum: 0 },
     4726: { supnum: 0, tsupnum: 0, refernum: 0 },
+    // The signers of seed-signing.js: a shop's first payment-code switch-on takes one of these.
+    12002: { supnum: 2, tsupnum: 6, refernum: 0 },
+    13012: { supnum: 0, tsupnum: 5, refernum: 0 },
   }),
 
   /** @type {QuotaTransfer[]} */

@@ -9,6 +9,7 @@ import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
 import { addresses, carts, pickupPersons, pickupPoints, suppliers, vouchers } from './seed-order.js'
@@ -300,6 +301,8 @@ export const seed = {
   regional,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
+  signing,
   /** The shop records of the shop information form, the write-offs and what the shops took in. */
   collection,
 }

@@ -1,5 +1,5 @@
 // Test helpers of the back-office pages: choosing dates, tapping and typing the way a member does.
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { settle } from '../../../tests/app'
 
@@ -38,3 +38,49 @@ export async function tapButton(wrapper: VueWrapper, text: string, at = 0): Prom
 
 /** Types into the field of a placeholder. */
 export const typeInto = (wrapper: VueWrapper, placeholder: string, text: string) => wrapper.get(`input[placeholder="${placeholder}"]`).setValue(text)
+
+/** The body, where the pickers of a drawer are teleported. */
+const body = () => new DOMWrapper(document.body)
+
+/** The bottom popup opened last and still shown. */
+function shownPicker(): DOMWrapper<Element> {
+  const shown = body().findAll('.van-popup--bottom').filter((popup) => (popup.element as HTMLElement).style.display !== 'none')
+  const last = shown.at(-1)
+  if (!last) throw new Error('no picker is open')
+  return last
+}
+
+async function openRow(label: string) {
+  const row = body().findAll('.van-cell').find((item) => item.find('.van-cell__title').exists() && item.find('.van-cell__title').text() === label)
+  if (!row) throw new Error(`no field ${label}`)
+  await row.trigger('click')
+  await settle()
+}
+
+/** Chooses an option of a select (`ChoicePicker`) by its text and confirms it. */
+export async function chooseOption(label: string, text: string): Promise<void> {
+  await openRow(label)
+  const picker = shownPicker()
+  const item = picker.findAll('.van-picker-column__item').find((element) => element.text() === text)
+  if (!item) throw new Error(`no option ${text} in ${label}`)
+  await item.trigger('click')
+  await settle()
+  await picker.get('.van-picker__confirm').trigger('click')
+  await settle()
+}
+
+/** Picks a day of the current month in a date field (`DateField`) and confirms it. */
+export async function pickDay(label: string, day: number): Promise<void> {
+  await openRow(label)
+  const picker = shownPicker()
+  await tapDay(picker, day)
+  await picker.get('.van-picker__confirm').trigger('click')
+  await settle()
+}
+
+/** Closes an open filter drawer the way a tap outside it does. */
+export async function closeOutside(): Promise<void> {
+  const overlays = body().findAll('.van-overlay').filter((overlay) => (overlay.element as HTMLElement).style.display !== 'none')
+  await overlays.at(-1)!.trigger('click')
+  await settle()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countText, idText } from './typedText'
+import { amountText, countText, idText } from './typedText'
 
 describe('what the number fields keep', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('what the number fields keep', () => {
     ['5个', '5'],
   ])('a count typed as %j is %j', (typed, kept) => {
     expect(countText(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['123.5', '123.5'],
+    ['１２３．５', '123.5'],
+    ['   ', ''],
+    ['0', '0'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['.5', '.5'],
+    ['￥88元', '88'],
+  ])('an amount typed as %j is %j', (typed, kept) => {
+    expect(amountText(typed)).toBe(kept)
   })
 })

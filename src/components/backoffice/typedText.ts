@@ -9,6 +9,15 @@ import { decimalText, digitText } from '@/utils/typed'
 export const idText = digitText
 
 /**
+ * An amount of yuan typed: digits with at most one point and two decimals, so
+ * "１２３．５" is "123.5" and a second point or a third decimal never stays.
+ */
+export function amountText(text: string): string {
+  const [whole, ...rest] = decimalText(text).split('.')
+  return rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, 2)}`
+}
+
+/**
  * A count of whole codes typed: digits, and a text that holds a point loses its
  * last character, so a point typed at the end never stays.
  */
