@@ -9,6 +9,7 @@ import Merch from './merch.vue'
 
 // The cropper draws on a canvas the test browser does not have: it hands the chosen picture over as cropped.
 vi.mock('@/components/cropper/ImageCropper.vue', () => ({
+  __esModule: true,
   default: defineComponent({
     props: { src: { type: String, required: true }, busy: Boolean },
     emits: ['crop', 'cancel'],

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerApi, calls, mountPage, startApp, useMsw, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
 import Write from './write.vue'
 import { readOrderId } from './writeRules'
 
@@ -54,5 +54,15 @@ describe('the collection result', () => {
     for (const button of wrapper.findAll('button')) await button.trigger('click')
     expect(app.stack.navigateTo.mock.calls.map(([target]) => target)).toEqual(['/pages/business/collectionrecord', '/pages/userservice/commission'])
     expect(app.stack.switchTab.mock.calls.map(([target]) => target)).toEqual(['/pages/mallHome/selfMall'])
+  })
+
+  it('claims no success for a result that did not come, and loads it again on request', async () => {
+    answerApi(server, 'supplier', { 'checkorder/checked': (_fields, count) => (count === 1 ? 'network' : { code: 200, data: { ...order, paymode: 2 } }) })
+    const { wrapper } = await mountPage('pages/money/write', Write, { query: { orderid: '880002' }, app })
+    expect(wrapper.text()).not.toContain('收款成功！')
+    expect(buttons(wrapper)).toEqual(['重新加载'])
+    await wrapper.get('button').trigger('click')
+    await settle()
+    expect(wrapper.text()).toContain('收款成功！')
   })
 })
