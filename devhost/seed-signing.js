@@ -23,7 +23,6 @@
  * @property {number} realprice takings today
  * @property {number} saleprice consumption over the last seven days
  * @property {number} salemoney total turnover
- * @property {number} usemoney remaining prepaid consumption quota
  * @property {number} daynum days the quota is expected to last
  * @property {string} joined the day the shop joined
  * @property {boolean} approved false while the shop awaits approval
@@ -35,7 +34,7 @@
 
 /** @param {Partial<SignedShop> & Pick<SignedShop, 'discount' | 'joined' | 'supnickname'>} fields @returns {SignedShop} */
 const shop = (fields) => ({
-  status: 1, realprice: 0, saleprice: 0, salemoney: 0, usemoney: 0, daynum: 0, approved: true,
+  status: 1, realprice: 0, saleprice: 0, salemoney: 0, daynum: 0, approved: true,
   loginmobile: null, promoter: 14002, salemobile: '13500014002', ...fields,
 })
 
@@ -59,15 +58,15 @@ function reclaim(uid, daysAgo, price, discount, usemoney) {
 
 export const signing = {
   shops: /** @type {Record<string, SignedShop>} */ ({
-    2001: shop({ discount: '9.5', realprice: 36800, saleprice: 286050, salemoney: 5860000, usemoney: 120000, daynum: 3, joined: '2024-03-12', supnickname: '禾田店长', loginmobile: '13500000001' }),
+    2001: shop({ discount: '9.5', realprice: 36800, saleprice: 286050, salemoney: 5860000, daynum: 3, joined: '2024-03-12', supnickname: '禾田店长', loginmobile: '13500000001' }),
     // No owner's mobile and a blank promoter's one: neither phone line shows.
-    2005: shop({ discount: '8.8', saleprice: 42000, salemoney: 1268000, usemoney: 50000, daynum: 8, joined: '2024-08-05', approved: false, supnickname: '小美', salemobile: '' }),
-    2004: shop({ status: -1, discount: '10', realprice: 12800, saleprice: 96000, salemoney: 2230000, usemoney: 300000, daynum: 22, joined: '2025-01-20', supnickname: '悦动老板', loginmobile: '13600002004', promoter: 14001, salemobile: null }),
-    2008: shop({ discount: '9', realprice: 58600, saleprice: 410000, salemoney: 9650000, usemoney: 80000, daynum: 1, joined: '2025-06-18', supnickname: '西关陈', loginmobile: '13600002008' }),
-    2006: shop({ discount: '9.2', saleprice: 13500, salemoney: 380000, usemoney: 0, daynum: 0, joined: '2023-11-02', supnickname: '康宁药房', loginmobile: '13600002006', promoter: 12002, salemobile: '13500000002' }),
-    2007: shop({ discount: '9.8', realprice: 8650, saleprice: 61200, salemoney: 1420000, usemoney: 260000, daynum: 30, joined: '2024-12-01', supnickname: '邻里优选', loginmobile: '13600002007' }),
-    2011: shop({ discount: '8.5', saleprice: 0, salemoney: 96000, usemoney: 40000, daynum: 99, joined: '2026-02-14', supnickname: '阳光洗衣', promoter: 14001, salemobile: '13500014001' }),
-    2003: shop({ discount: '8', realprice: 21000, saleprice: 152000, salemoney: 3380000, usemoney: 90000, daynum: 4, joined: '2024-05-30', supnickname: '鲜果店主', loginmobile: '13500000003', promoter: 13012, salemobile: '13500000012' }),
+    2005: shop({ discount: '8.8', saleprice: 42000, salemoney: 1268000, daynum: 8, joined: '2024-08-05', approved: false, supnickname: '小美', salemobile: '' }),
+    2004: shop({ status: -1, discount: '10', realprice: 12800, saleprice: 96000, salemoney: 2230000, daynum: 22, joined: '2025-01-20', supnickname: '悦动老板', loginmobile: '13600002004', promoter: 14001, salemobile: null }),
+    2008: shop({ discount: '9', realprice: 58600, saleprice: 410000, salemoney: 9650000, daynum: 1, joined: '2025-06-18', supnickname: '西关陈', loginmobile: '13600002008' }),
+    2006: shop({ discount: '9.2', saleprice: 13500, salemoney: 380000, daynum: 0, joined: '2023-11-02', supnickname: '康宁药房', loginmobile: '13600002006', promoter: 12002, salemobile: '13500000002' }),
+    2007: shop({ discount: '9.8', realprice: 8650, saleprice: 61200, salemoney: 1420000, daynum: 30, joined: '2024-12-01', supnickname: '邻里优选', loginmobile: '13600002007' }),
+    2011: shop({ discount: '8.5', saleprice: 0, salemoney: 96000, daynum: 99, joined: '2026-02-14', supnickname: '阳光洗衣', promoter: 14001, salemobile: '13500014001' }),
+    2003: shop({ discount: '8', realprice: 21000, saleprice: 152000, salemoney: 3380000, daynum: 4, joined: '2024-05-30', supnickname: '鲜果店主', loginmobile: '13500000003', promoter: 13012, salemobile: '13500000012' }),
     2009: shop({ discount: '7.5', realprice: 46000, saleprice: 322000, salemoney: 7210000, joined: '2025-09-09', supnickname: '土灶鸡', loginmobile: '13600002009', promoter: 13012, salemobile: '13500000012' }),
     2010: shop({ discount: '9.9', realprice: 15200, saleprice: 98600, salemoney: 4100000, joined: '2026-05-06', supnickname: '马师傅', loginmobile: '13600002010' }),
   }),

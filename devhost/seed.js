@@ -8,6 +8,8 @@ import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { prepaid } from './seed-prepaid.js'
+import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
@@ -303,6 +305,10 @@ export const seed = {
   merchant,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
   signing,
+  /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */
+  prepaid,
+  /** The members' referrals, their team's subsidy orders and the subsidy queue. */
+  team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
   /** The shop records of the shop information form, the write-offs and what the shops took in. */
   collection,
 }

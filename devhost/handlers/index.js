@@ -17,6 +17,7 @@ import memberAccount from './member-account.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
 import memberLogin from './member-login.js'
+import { memberPrepaid } from './member-prepaid.js'
 import memberQuota from './member-quota.js'
 import { bonusMoney, commissionMoney, memberMoney } from './member-money.js'
 import memberSecurity from './member-security.js'
@@ -50,6 +51,7 @@ import shopSearch from './shop-search.js'
 import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
 import supplierBrand from './supplier-brand.js'
+import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 import { merchSupplierCalls } from './supplier-merch.js'
 import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
@@ -84,12 +86,12 @@ const sharedSupplierInfo = {
 export const apiModules = {
   ai,
   bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning, ...incomeBonusCalls },
-  commission: commissionMoney,
+  commission: { ...commissionMoney, ...commissionTeam },
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...incomeMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...incomeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam },
   regional,
   sale: { ...sale, ...storeSaleCalls },
   salemsg,

@@ -13,6 +13,7 @@
  */
 import { cents, yuan } from '../money.js'
 import { ok, refuse, text, withMember } from './helpers.js'
+import { quotaOf } from './member-prepaid.js'
 import { timeText } from './mall-orders.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
@@ -91,6 +92,8 @@ function shopRow(state, uid) {
   const place = shopById(state, uid)
   const signed = signedShop(state, uid)
   if (!place || !signed) return undefined
+  // The prepaid consumption quota is the shop's one quota, which the agent's and the owner's pages move.
+  const quota = quotaOf(state, uid).usemoney
   const category = state.local.shopCategories.find((item) => item.id === place.cate)
   return {
     uid: String(uid), logo: place.logo, supname: place.supname, name: category?.name ?? '',
@@ -99,10 +102,10 @@ function shopRow(state, uid) {
     mid: String(place.owner), supnickname: signed.supnickname, loginmobile: signed.loginmobile,
     salemid: String(signed.promoter), salename: memberById(state, signed.promoter)?.nickname ?? '', salemobile: signed.salemobile,
     discount: signed.discount, salemoney: yuan(signed.salemoney),
-    usemoney: yuan(signed.usemoney), dayprice: yuan(Math.round(signed.saleprice / 7)), daynum: String(signed.daynum),
+    usemoney: yuan(quota), dayprice: yuan(Math.round(signed.saleprice / 7)), daynum: String(signed.daynum),
     checktime: signed.approved ? `${signed.joined} 10:00:00` : 0,
     // Kept for the filters, left out of the reply.
-    cate: place.cate, promoter: signed.promoter, takings: signed.realprice, quota: signed.usemoney, days: signed.daynum,
+    cate: place.cate, promoter: signed.promoter, takings: signed.realprice, quota, days: signed.daynum,
   }
 }
 

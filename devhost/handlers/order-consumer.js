@@ -198,7 +198,7 @@ const points = (amount) => String(Math.floor(amount / 100))
  * @param {Member} member
  * @returns {Subsidy[]}
  */
-function subsidiesOf(state, member) {
+export function subsidiesOf(state, member) {
   /** @type {Subsidy[]} */
   const records = []
   for (const order of mallOrdersOf(state, member)) {

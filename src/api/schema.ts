@@ -54,12 +54,12 @@ export function record<E extends v.ObjectEntries>(entries: E) {
  * A reply that may come empty as a whole (null, '', [], a missing field): `empty`
  * then. One that comes is checked by `schema`, its required fields included, so
  * an empty cashier record stays an empty page while a record without its order
- * number is no record.
+ * number is no record. The empty value may be of its own kind (null for "none").
  */
-export function orEmpty<S extends v.GenericSchema>(schema: S, empty: v.InferOutput<S>): v.GenericSchema<unknown, v.InferOutput<S>> {
+export function orEmpty<S extends v.GenericSchema, E = v.InferOutput<S>>(schema: S, empty: E): v.GenericSchema<unknown, v.InferOutput<S> | E> {
   const blank = v.custom<null>((value) => isBlank(value) || (Array.isArray(value) && value.length === 0))
-  // valibot cannot name the output of a union over a generic schema; it is the schema's.
-  return v.union([v.pipe(blank, v.transform(() => empty)), schema]) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>
+  // valibot cannot name the output of a union over a generic schema; it is the schema's, or the empty value.
+  return v.union([v.pipe(blank, v.transform(() => empty)), schema]) as unknown as v.GenericSchema<unknown, v.InferOutput<S> | E>
 }
 
 /** A record whose named fields are checked and whose other fields are kept as they came. */

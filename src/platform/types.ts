@@ -221,8 +221,8 @@ export interface UiCapability {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
-  /** Rejects when the member cancels. */
-  actionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  /** Rejects when the member cancels. `title` stands above the items. */
+  actionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
 
 // ---- device ----------------------------------------------------------------------
@@ -232,8 +232,17 @@ export interface ClipboardCapability {
   get(): Promise<string>
 }
 
+/** A contact for the phone's address book; the mobile number is what it is for. */
+export interface PhoneContact {
+  mobilePhoneNumber: string
+  /** The name it is filed under; the number itself when none is given. */
+  firstName?: string
+}
+
 export interface PhoneCapability {
   call(phoneNumber: string): Promise<void>
+  /** Offers the contact to the phone's address book; rejects when the phone cannot, or the member declines. */
+  addContact(contact: PhoneContact): Promise<void>
 }
 
 export interface ScanResult {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  maxSubsidy, normaliseBill, perItem, orderVoucherDeduction, plainDecimal, shopCashDue, shopDeductionOnSwitch, shopTypedDeduction,
+  exactDecimalSum, exactSum, ratioText, maxSubsidy, normaliseBill, perItem, orderVoucherDeduction, plainDecimal, shopCashDue, shopDeductionOnSwitch, shopTypedDeduction,
   toCents, twoDecimals, typedOrderVouchers, upToTwoDecimals, wholeUnits, withdrawalFee, withdrawalReceived, type Cents,
 } from './money'
 
@@ -200,5 +200,32 @@ describe('the fee and the amount received of a withdrawal', () => {
   ])('%j cents at %j %% costs %j cents and pays out %j cents', (amount, rate, fee, received) => {
     expect(withdrawalFee(amount, rate)).toBe(fee)
     expect(withdrawalReceived(amount, rate)).toBe(received)
+  })
+})
+
+describe('exact sums and ratios of typed amounts', () => {
+  it.each([
+    [['100', '50'], 15000],
+    [['1.005', ''], 101],
+    [['1.005', '1.005'], 201],
+    [['0.1', '0.2'], 30],
+    [['12', 'abc'], 1200],
+  ])('adds %j to %i cents, rounding once', (values, total) => {
+    expect(exactSum(values)).toBe(total)
+  })
+
+  it.each([
+    ['100', '150', 7, '0.6666667'],
+    ['100', '100', 7, '1.0000000'],
+    ['2', '3', 2, '0.67'],
+    ['1.5', '4.5', 7, '0.3333333'],
+    ['100', '0', 7, undefined],
+    ['', '10', 7, undefined],
+  ])('%s ÷ %s to %i places is %s', (part, whole, places, shown) => {
+    expect(ratioText(part, whole, places)).toBe(shown)
+  })
+
+  it('keeps every digit of a sum', () => {
+    expect(exactDecimalSum(['1.005', '1.005'])).toBe('2.010')
   })
 })

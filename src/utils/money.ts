@@ -188,3 +188,51 @@ export function perItem(amount: Cents, count: unknown): Cents | undefined {
   const rounded = Number((size * 2n + divisor) / (divisor * 2n))
   return amount < 0 ? -rounded : rounded
 }
+
+// ---- exact sums and ratios of typed amounts ----
+
+/** A decimal text or number as a whole number of 10^-places units, cut past `places`; undefined when it is no number. */
+function unitsOf(value: unknown, places: number): bigint | undefined {
+  const decimal = readDecimal(value)
+  if (!decimal) return undefined
+  const units = BigInt(decimal.whole || '0') * 10n ** BigInt(places) + BigInt(decimal.fraction.slice(0, places).padEnd(places, '0') || '0')
+  return decimal.negative ? -units : units
+}
+
+const placesOf = (values: unknown[]) => Math.max(0, ...values.map((value) => readDecimal(value)?.fraction.length ?? 0))
+
+/** The exact sum of amounts as typed, as decimal text with every digit kept ("1.005" + "1.005" is "2.010"); what is no number counts as 0. */
+export function exactDecimalSum(values: readonly unknown[]): string {
+  const places = placesOf([...values])
+  const total = values.reduce<bigint>((sum, value) => sum + (unitsOf(value, places) ?? 0n), 0n)
+  return `${total < 0n ? '-' : ''}${scaledText(total < 0n ? -total : total, places)}`
+}
+
+/**
+ * The sum of amounts as typed, to the cent: the digits are added exactly and
+ * rounded once, half away from zero, so 1.005 is 1.01 (in floating point it
+ * would be 1.00) and 1.005 + 1.005 is 2.01.
+ */
+export function exactSum(values: readonly unknown[]): Cents {
+  return cents(exactDecimalSum(values))
+}
+
+function scaledText(units: bigint, places: number): string {
+  if (places === 0) return units.toString()
+  const digits = units.toString().padStart(places + 1, '0')
+  return `${digits.slice(0, -places)}.${digits.slice(-places)}`
+}
+
+/**
+ * `part` ÷ `whole` with exactly `places` decimals, a half going up, the digits
+ * kept whole (100 ÷ 150 to seven places is "0.6666667"); undefined when either is
+ * no number, when they are negative, or when `whole` is 0.
+ */
+export function ratioText(part: unknown, whole: unknown, places: number): string | undefined {
+  const scale = placesOf([part, whole])
+  const top = unitsOf(part, scale)
+  const bottom = unitsOf(whole, scale)
+  if (top === undefined || bottom === undefined || top < 0n || bottom <= 0n) return undefined
+  const shifted = top * 10n ** BigInt(places)
+  return scaledText((shifted * 2n + bottom) / (bottom * 2n), places)
+}

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { routes } from '../../src/pageTable'
 import { axeFindings, findingsText } from './axe'
-import { startSession, type Session } from './harness'
+import { demoToken, startSession, type Session } from './harness'
 
 // Every built page, opened in turn as the demo member sees it at 390×844, meets
 // WCAG 2 A and AA as axe-core measures it: no critical or serious violation, the
 // colours of a11y-exceptions.ts excepted. A page that lands later is checked as
 // soon as its file exists.
 
-/** Pages opened with a query, so the check sees them with their content rather than their empty state. */
 /** Pages opened with a query, so the check sees them with their content rather than their empty state. */
 export const sampleAddresses: Record<string, string> = {
   'pages/agent/Dividendorder': 'id=5',
@@ -46,10 +45,31 @@ export const sampleAddresses: Record<string, string> = {
   'pages/userservice/messagedetails': 'id=906',
   'pages/userservice/questiondetails': 'id=906',
   'pages/web/web-view': 'url=/api/agreement.html',
+  'pages/user/dlrecharge': 'uid=2003',
+  'pages/user/dlconsumeshop': 'uid=2001',
+  'pages/user/setediscount': 'uid=2001',
+  'pages/user/lineUp': 'id=9201&supname=%E7%A6%BE%E7%94%B0%E5%B0%8F%E9%A6%86&price=88.00&ratemoney=10.56&sendmoney=5.28&money=5.28',
+}
+
+/** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
+export const sampleMembers: Record<string, string> = {
+  'pages/user/dlrecharge': 'center-token-13011',
+  'pages/user/dlconsumeshop': 'center-token-13011',
+  'pages/user/shoplist': 'center-token-13011',
+  'pages/user/setediscount': 'center-token-13011',
+  'pages/user/prestore': 'center-token-12002',
+  'pages/user/czshop': 'center-token-12002',
+  'pages/user/yyBillingDetail': 'center-token-58317',
+  'pages/business/merch': 'center-token-12008',
+  'pages/business/collection': 'center-token-12008',
+  'pages/business/collectionrecord': 'center-token-12008',
+  'pages/business/subsidyDetails': 'center-token-12008',
+  'pages/business/collectionrecordgroup': 'center-token-12008',
+  'pages/business/turnover': 'center-token-12008',
+  'pages/money/write': 'center-token-12008',
 }
 
 const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
-
 
 let session: Session
 beforeAll(async () => {
@@ -58,10 +78,19 @@ beforeAll(async () => {
 })
 afterAll(() => session?.close())
 
+let signedIn = demoToken
+
 /** Opens a page and waits until its replies are in and nothing on it is still loading. */
 async function openSettled(route: string): Promise<void> {
   const { page } = session
   const query = sampleAddresses[route]
+  const token = sampleMembers[route] ?? demoToken
+  if (token !== signedIn) {
+    // Storage is the app's own: it is written from a page of the app.
+    if (!page.url().startsWith(session.url)) await session.open()
+    await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+    signedIn = token
+  }
   await session.open(query ? `${route}?${query}` : route)
   await page.locator(`.page-frame[data-route="${route}"]`).waitFor({ state: 'visible', timeout: 5_000 })
   await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined)
@@ -73,6 +102,7 @@ async function openSettled(route: string): Promise<void> {
 it('finds built pages in the page table', () => {
   expect(built.length).toBeGreaterThan(100)
   for (const route of Object.keys(sampleAddresses)) expect(built, `${route} has a sample address but no page`).toContain(route)
+  for (const route of Object.keys(sampleMembers)) expect(built, `${route} has a sample member but no page`).toContain(route)
 })
 
 it.each(built)('%s has no critical or serious accessibility violation', async (route) => {

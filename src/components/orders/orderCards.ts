@@ -118,16 +118,20 @@ export function countdownText(seconds: number, form: CountdownForm): string {
 
 // ---- subsidy records (`lineUpOrder`) ----
 
-/** When a frozen subsidy is released; one not frozen goes to the income at once. */
-const releaseNotes: ReadonlyMap<number, string> = new Map([
-  [1, '（冻结中,确认收货7天后发放）'],
-  [0, '（冻结中,核销后发放）'],
-  [3, '（冻结中,考核完成后发放）'],
+/** When a frozen subsidy is released, by its `flag`; one not frozen goes to the income at once. */
+const releaseWaits: ReadonlyMap<number, string> = new Map([
+  [1, '确认收货7天后发放'],
+  [0, '核销后发放'],
+  [3, '考核完成后发放'],
 ])
 
-export function releaseNote(row: Pick<SubsidyRow, 'freeze' | 'flag'>): string {
-  const frozen = row.freeze === 1 && row.flag !== undefined ? releaseNotes.get(row.flag) : undefined
-  return frozen ?? '（发放至收入）'
+/**
+ * The note after a subsidy paid. The member's own records write it with a
+ * half-width comma ("（冻结中,核销后发放）"), the team's with a full-width one.
+ */
+export function releaseNote(row: Pick<SubsidyRow, 'freeze' | 'flag'>, comma: ',' | '，' = ','): string {
+  const wait = row.freeze === 1 && row.flag !== undefined ? releaseWaits.get(row.flag) : undefined
+  return wait === undefined ? '（发放至收入）' : `（冻结中${comma}${wait}）`
 }
 
 /** The tag of the order kind: the store's and the mall's have colours of their own. */

@@ -363,7 +363,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       set: async('clipboard.set', async (text) => void (clipboardText = text)),
       get: async('clipboard.get', async () => clipboardText),
     },
-    phone: { call: async('phone.call', done) },
+    phone: { call: async('phone.call', done), addContact: async('phone.addContact', done) },
     scanner: { scan: async('scanner.scan', done as never) },
     media: {
       chooseImage: async('media.chooseImage', done as never),

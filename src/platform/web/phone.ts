@@ -9,5 +9,12 @@ export function createPhone(): PhoneCapability {
       link.href = `tel:${number}`
       link.click()
     },
+
+    async addContact(contact) {
+      const number = String(contact.mobilePhoneNumber ?? '').trim()
+      if (!number) return Promise.reject({ errMsg: 'addPhoneContact:fail parameter error' })
+      const { offerContact } = await import('./contact')
+      offerContact({ ...contact, mobilePhoneNumber: number })
+    },
   }
 }

@@ -102,6 +102,7 @@ export function createUi(): UiCapability {
         let settled = false
         mountPopup(ActionSheet, (show) => ({
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          description: options.title,
           cancelText: '取消',
           closeOnClickAction: true,
           closeOnPopstate: false,

@@ -1,11 +1,12 @@
 /**
  * The consumer order list's tables: its four tabs with the storage code that
  * opens each, every tab's sub-statuses with the value its request sends, the
- * month bar of the shop payments and the figures of the subsidy records.
+ * month bar of the shop payments. The subsidy records' statuses, filter and
+ * figures are those of every list of subsidy orders (components/orders/subsidyFilter.ts).
  */
 import type { DealOrderFilter, SubsidySearch } from '@/api/order/consumer'
 import type { MallOrderFilter } from '@/api/order/mall'
-import { cents, twoDecimals } from '@/utils/money'
+import type { Choice } from '@/components/orders/subsidyFilter'
 
 /** The order-list tab, as storage `upOrderType` holds it. */
 export type TabCode = 0 | 1 | 2 | 4
@@ -29,10 +30,7 @@ export function startTab(stored: unknown): TabCode {
   return listTabs.find((tab) => tab.code === code)?.code ?? 0
 }
 
-export interface Choice<V> {
-  value: V
-  text: string
-}
+export type { Choice }
 
 /** Tab 0 sends its sub-status as `type`. */
 export type ShopPaymentType = 0 | 1 | 3 | 4
@@ -59,12 +57,6 @@ export const dealOrderChoices: readonly Choice<DealOrderFilter>[] = [
   { value: 1, text: '未核销' },
   { value: 3, text: '已核销' },
   { value: 4, text: '退款/售后' },
-]
-
-export const subsidyChoices: readonly Choice<SubsidySearch['status']>[] = [
-  { value: -1, text: '全部' },
-  { value: 1, text: '订单补贴中' },
-  { value: 0, text: '已完成' },
 ]
 
 /** The sub-status each tab starts on, which the page keeps while the member moves between tabs. */
@@ -110,26 +102,3 @@ export function nextMonth(month: Month, current: Month): Month | undefined {
   return index(month) >= index(current) ? undefined : fromIndex(index(month) + 1)
 }
 
-// ---- the subsidy records ----
-
-/** The kinds of order the filter can pick; 0 is every kind. */
-export const orderKinds: readonly Choice<SubsidySearch['type']>[] = [
-  { value: 1, text: '商城订单' },
-  { value: 2, text: '门店订单' },
-  { value: 3, text: '团购订单' },
-]
-
-/** A sub-status with its count in brackets, when the count is given and is not 0. */
-export function withCount(text: string, count: string | null | undefined): string {
-  if (count === null || count === undefined || count.trim() === '' || Number(count) === 0) return text
-  return `${text}(${count})`
-}
-
-/** An amount of the totals to the cent: 12.5 is "12.50", 0 "0.00". */
-export const totalAmount = (value: string) => twoDecimals(cents(value))
-
-/** A date of the range picker as the request sends it: "2025-03-07". */
-export function dateText(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
