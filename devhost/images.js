@@ -79,10 +79,18 @@ function pictureLabels(state) {
   for (const [picture, label] of Object.entries(state.chat.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.merchant.pictures)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.collection.pictures)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.live.pictureLabels)) labels.set(picture, label)
+  for (const fan of state.live.regulars) if (fan.avatar) labels.set(fan.avatar, fan.nickname)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)
   for (const goods of state.local.marketGoods) labels.set(goods.thumb, goods.title)
   for (const item of state.local.brandStrip) labels.set(item.img, item.label)
   labels.set('/img/local/header.svg', '本地生活')
+  for (const { fields } of state.shopRoad.submissions) {
+    labels.set(fields.logo, fields.supname)
+    labels.set(fields.businesslicense, '营业执照')
+    labels.set(fields.idemblem, '身份证人像面')
+    labels.set(fields.idportrait, '身份证国徽面')
+  }
   labels.set('/img/mall/sale-more.svg', '查看更多')
   labels.set('/img/mall/reward-gift.svg', '恭喜获得')
   return labels

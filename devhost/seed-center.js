@@ -86,6 +86,8 @@ export const centre = {
     58317: profile({}),
     58394: profile({}),
     13020: profile({ flags: { isSupEntery: 1, ispickup: 1, isgift: 1, isMaterial: 1, isShopInvest: 1 } }),
+    // 吴推广 of seed-backoffice.js submits shops for their owners (seed-shoproad.js).
+    14002: profile({ flags: { isSupEntery: 1 } }),
   }),
 
   /** The counters of the menu: team counters by member, shop counters by shop uid, partner and agent counters by member. */

@@ -29,6 +29,8 @@ export const mall = {
     { thumb: '/img/banner/mall-3.svg', link: 'https://h5.tarvelo.test/activity/summer.html', bgcolor: '#2F9E6E', label: '绿色积分' },
     // The chat home is opened only by a link the host hands out.
     { thumb: '/img/banner/mall-chat.svg', link: '/pages/chat/chat', bgcolor: '#3D6FD9', label: '好友聊天' },
+    // So is the live preview.
+    { thumb: '/img/banner/mall-live.svg', link: '/pages/index/live', bgcolor: '#B3245B', label: '直播好物' },
   ],
 
   menu: [

@@ -7,6 +7,7 @@
 import { collegeLevels, helpCategories, moreArticles } from './seed-articles.js'
 import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
+import { shopRoad } from './seed-shoproad.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
@@ -21,6 +22,7 @@ import { mall } from './seed-mall.js'
 import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
+import { live } from './seed-live.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -293,6 +295,8 @@ export const seed = {
   lists,
   /** The brand venue, flash sales, brand suppliers, the special sale and the themed venues. */
   venue,
+  /** The live stream: its room, goods on show and likes. */
+  live,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
   /** Friends, groups and the histories of their conversations. */
@@ -311,4 +315,6 @@ export const seed = {
   team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
   /** The shop records of the shop information form, the write-offs and what the shops took in. */
   collection,
+  /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
+  shopRoad,
 }

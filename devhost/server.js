@@ -9,7 +9,9 @@ import http from 'node:http'
 import { BodyError, decodeForm, parseBody, readBody } from './body.js'
 import { apiModules, chatHandlers } from './handlers/index.js'
 import { createUploads, drawPicture } from './images.js'
+import { livePrefix, createLiveStream, serveLiveStream } from './live-stream.js'
 import { mediaPrefix, serveMedia } from './media.js'
+import { switchLive } from './handlers/chat-live.js'
 import { settlePayment } from './handlers/order-pay.js'
 import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
@@ -89,7 +91,8 @@ function isSnapshot(pathname, url) {
 export function createDevHost({ distDir, log = console.log } = {}) {
   const state = createState()
   const uploads = createUploads(state)
-  const sockets = createSocketHub({ log })
+  const sockets = createSocketHub({ log, memberOf: (token) => memberForToken(state, token) })
+  const liveStream = createLiveStream()
   /** @type {Map<string, Reply[]>} */
   const nextReplies = new Map()
 
@@ -220,6 +223,11 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       const { body } = await parseBody(await readBody(req), type)
       const answer = advanceOrder(state, String(body.orderid ?? ''), String(body.step ?? ''))
       sendJson(res, answer.ok ? 200 : 400, answer)
+    } else if (action === 'live' && req.method === 'POST') {
+      // The stream's side: { status?, startsIn?, push?, stop? } (handlers/chat-live.js).
+      const { body } = await parseBody(await readBody(req), type)
+      const answer = switchLive(state, sockets, body)
+      sendJson(res, answer.ok ? 200 : 400, answer)
     } else if (action === 'sockets' && req.method === 'GET') {
       sendJson(res, 200, {
         connections: [...sockets.clients.values()].map(({ clientId, userId, roomNo }) => ({ clientId, userId, roomNo })),
@@ -329,6 +337,8 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       res.end(req.method === 'HEAD' ? undefined : drawPicture(state, `/img/snapshot/${pathname.split('/').pop() ?? ''}`))
     } else if (pathname.startsWith('/img/')) {
       servePicture(req, res, pathname)
+    } else if (pathname.startsWith(livePrefix)) {
+      serveLiveStream(liveStream, req, res, pathname)
     } else if (pathname.startsWith(mediaPrefix)) {
       await serveMedia(req, res, pathname)
     } else if (pathname.startsWith('/ws/')) {

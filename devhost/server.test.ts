@@ -263,20 +263,34 @@ describe('the API and chat hosts', () => {
       socket.close()
     })
 
-    it('acknowledges a live login and counts the room', async () => {
+    it('acknowledges a live login as the member of its token and counts the room', async () => {
       const first = await connect()
       await first.next()
-      first.socket.send(JSON.stringify({ type: 'login', data: { user_id: 10001, room_no: 'R8' } }))
+      // The user id a frame names is not who logs in: the token decides.
+      first.socket.send(JSON.stringify({ type: 'login', data: { user_id: 10000, room_no: 'R8', token: 'demo-token-10001' } }))
       expect(await first.next()).toMatchObject({ type: 'login', data: { user_id: 10001, room_no: 'R8' } })
       expect(await first.next()).toEqual({ type: 'online_update', count: 1 })
 
       const second = await connect()
       await second.next()
-      second.socket.send(JSON.stringify({ type: 'login', data: { user_id: '10000', room_no: 'R8' } }))
+      second.socket.send(JSON.stringify({ type: 'login', data: { user_id: '10000', room_no: 'R8', token: 'demo-token-10000' } }))
       expect(await first.next()).toEqual({ type: 'online_update', count: 2 })
       second.socket.close()
       expect(await first.next()).toEqual({ type: 'online_update', count: 1 })
       first.socket.close()
+    })
+
+    it.each([
+      [{ user_id: 10001, room_no: 'R8' }],
+      [{ user_id: 10001, room_no: 'R8', token: 'not-a-session' }],
+    ])('keeps a login without a valid token out of the room: %j', async (data) => {
+      const { socket, next } = await connect()
+      const { client_id } = await next()
+      socket.send(JSON.stringify({ type: 'login', data }))
+      expect(await next()).toEqual({ type: 'error', msg: '请先登录' })
+      const seen = await (await fetch(new URL('/__devhost/sockets', running.url))).json()
+      expect(seen.connections).toEqual([{ clientId: client_id, userId: '', roomNo: '' }])
+      socket.close()
     })
 
     it('binds the client id to the member through the chat host', async () => {
@@ -331,7 +345,7 @@ describe('the API and chat hosts', () => {
       const { client_id } = await first.next()
       const second = await connect()
       await second.next()
-      second.socket.send(JSON.stringify({ type: 'login', data: { user_id: 1, room_no: 'R1' } }))
+      second.socket.send(JSON.stringify({ type: 'login', data: { room_no: 'R1', token: 'demo-token-10000' } }))
       await second.next()
       await second.next()
 
@@ -356,7 +370,7 @@ describe('the API and chat hosts', () => {
     it('sends a room\'s comments to everyone in it and keeps what each connection sent', async () => {
       const { socket, next } = await connect()
       const { client_id } = await next()
-      socket.send(JSON.stringify({ type: 'login', data: { user_id: 10001, room_no: 'R8' } }))
+      socket.send(JSON.stringify({ type: 'login', data: { user_id: 10001, room_no: 'R8', token: 'demo-token-10001' } }))
       await next()
       await next()
       const say = { type: 'say', data: { user_id: 10001, user_name: '演示会员', room_no: 'R8', content: '好', msg_type: 1 } }

@@ -8,7 +8,7 @@ export const socketPath = '/ws/wss'
  * @typedef {object} SocketClient
  * @property {WebSocket} socket
  * @property {string} clientId
- * @property {string} userId the member id a live "login" frame named
+ * @property {string} userId the member a live "login" frame's token belongs to
  * @property {string} roomNo the live room the client logged into
  */
 
@@ -32,12 +32,13 @@ export function isSendableCode(code) {
 /**
  * The one socket endpoint both the chat and the live room connect to. Every
  * connection is greeted with its client id (the chat binds it through the chat
- * host); a live "login" frame puts the connection into a room, and a "say" frame
- * goes to everyone in it. A test scripts the rest: pushes of any frame, a dropped
- * connection, refused ones.
- * @param {{ log: (line: string) => void }} options
+ * host); a live "login" frame puts the connection into a room as the member its
+ * token belongs to, and a "say" frame goes to everyone in it. A test scripts the
+ * rest: pushes of any frame, a dropped connection, refused ones.
+ * @param {{ log: (line: string) => void, memberOf?: (token: string) => { id: number | string } | null }} options
+ *   `memberOf` finds the member of a login token (none without it)
  */
-export function createSocketHub({ log }) {
+export function createSocketHub({ log, memberOf = () => null }) {
   const server = new WebSocketServer({ noServer: true })
   /** @type {Map<string, SocketClient>} */
   const clients = new Map()
@@ -75,13 +76,21 @@ export function createSocketHub({ log }) {
       }
       case 'login': {
         const data = /** @type {Record<string, unknown>} */ (frame.data ?? {})
+        // The member is the one the token names: the frame's user_id is only what the app wrote there.
+        const member = memberOf(String(data.token ?? ''))
+        if (!member) {
+          sendFrame(client, { type: 'error', msg: '请先登录' })
+          return
+        }
+        const before = client.roomNo
         // Ids and room numbers arrive as numbers or texts; they are compared as texts.
-        client.userId = String(data.user_id ?? '')
+        client.userId = String(member.id)
         client.roomNo = String(data.room_no ?? '')
         sendFrame(client, {
           type: 'login',
-          data: { user_id: data.user_id ?? '', room_no: data.room_no ?? '', client_id: client.clientId },
+          data: { user_id: member.id, room_no: data.room_no ?? '', client_id: client.clientId },
         })
+        if (before !== '' && before !== client.roomNo) announceCount(before)
         announceCount(client.roomNo)
         return
       }

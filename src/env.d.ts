@@ -30,6 +30,9 @@ interface ImportMetaEnv {
   readonly VITE_SIMULATED_PAYMENT_NOTICE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_LIVE_SHARE_PICTURE?: string
+  readonly VITE_LIVE_SHARE_WEB_URL?: string
+  readonly VITE_LIVE_PICTURES?: string
   readonly VITE_SHOP_SHARE_PICTURE?: string
   readonly VITE_TOP_UP_OPERATOR_1?: string
   readonly VITE_TOP_UP_OPERATOR_2?: string

@@ -1,11 +1,13 @@
 // @ts-check
 import chatIm from './chat-im.js'
+import { chatLive } from './chat-live.js'
 import { chatOk, withChatMember } from './helpers.js'
 
 /** Paths on the chat host, as the app appends them to its base address. */
 /** @type {import('./helpers.js').HandlerMap} */
 export default {
   ...chatIm,
+  ...chatLive,
 
   'api/upload/uploadImg': withChatMember(async (ctx) => {
     const file = ctx.files.image

@@ -11,11 +11,14 @@
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
+import { zhiboGoods } from './chat-live.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
+import memberApproval from './member-approval.js'
 import { couponBenefits, orderBenefits, shopBenefits } from './member-benefits.js'
 import memberCenter, { centreOrderCalls, centreSupplierCalls } from './member-center.js'
+import memberClaim from './member-claim.js'
 import memberLogin from './member-login.js'
 import { memberPrepaid } from './member-prepaid.js'
 import memberQuota from './member-quota.js'
@@ -50,6 +53,7 @@ import shopLottery from './shop-lottery.js'
 import shopSearch from './shop-search.js'
 import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
+import supplierApply from './supplier-apply.js'
 import supplierBrand from './supplier-brand.js'
 import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
@@ -89,14 +93,15 @@ export const apiModules = {
   commission: { ...commissionMoney, ...commissionTeam },
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...incomeMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...incomeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam },
   regional,
   sale: { ...sale, ...storeSaleCalls },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...merchSupplierCalls, ...incomeSupplierCalls },
+  zhibo: zhiboGoods,
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...merchSupplierCalls, ...incomeSupplierCalls },
 }
 
 export const chatHandlers = chat

@@ -276,6 +276,17 @@ export interface MediaCapability {
    * unless it was sent.
    */
   keepPicture(picture: Blob, name: string): string
+  /**
+   * The live-stream player: plays a stream's pull address in a video element of
+   * the page, muted and inline, from the live edge. A stream that cannot play is
+   * left as it is (the element stays dark). `stop()` ends the playing and lets go
+   * of the stream.
+   */
+  playStream(video: HTMLVideoElement, url: string): StreamPlayback
+}
+
+export interface StreamPlayback {
+  stop(): void
 }
 
 // ---- payments and WeChat -------------------------------------------------------------

@@ -153,7 +153,7 @@ describe('the chat socket against the local host', () => {
 describe('the live socket against the local host', () => {
   it('logs into the room with the member id and hears the viewer count', async () => {
     await openLive()
-    expect(hub().received.map(({ frame }) => frame)).toEqual([{ type: 'login', data: { user_id: 10001, room_no: 'R8' } }])
+    expect(hub().received.map(({ frame }) => frame)).toEqual([{ type: 'login', data: { user_id: 10001, room_no: 'R8', token: 'demo-token-10001' } }])
     expect(events('countEvent')).toEqual([1])
     await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
     await until(() => expect(receivedTypes()).toEqual(['login', 'ping']))

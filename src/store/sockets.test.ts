@@ -235,7 +235,7 @@ describe('the live socket', () => {
     await openLive(108)
     expect(app.fake.fakeSocket.url).toBe('ws://chat.tarvelo.test/wss')
     expect(store.memberId).toBe(10001)
-    expect(sentFrames()).toEqual([{ type: 'login', data: { user_id: 10001, room_no: 108 } }])
+    expect(sentFrames()).toEqual([{ type: 'login', data: { user_id: 10001, room_no: 108, token: 'tok-1' } }])
     await settle(HEARTBEAT_INTERVAL)
     expect(sentFrames().at(-1)).toEqual({ type: 'ping' })
   })

@@ -326,7 +326,11 @@ export function socketSlice() {
     aliveInterval.value = setInterval(ping, HEARTBEAT_INTERVAL)
   }
 
-  /** Learns the member's id and logs into the room; a login of an earlier opening is not sent over a later one. */
+  /**
+   * Learns the member's id and logs into the room; a login of an earlier opening
+   * is not sent over a later one. The frame carries the login token, so the host
+   * takes the member from it rather than from an id anyone could write.
+   */
   async function getMid(): Promise<void> {
     const opening = liveOpenings
     const result = await centerMain()
@@ -334,7 +338,7 @@ export function socketSlice() {
     if (!member) return
     memberId.value = member.id
     if (opening !== liveOpenings) return
-    await sendWebSocket({ type: 'login', data: { user_id: memberId.value, room_no: room_no.value } })
+    await sendWebSocket({ type: 'login', data: { user_id: memberId.value, room_no: room_no.value, token: storageText('token') } })
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { routes } from '../../src/pageTable'
-import { axeFindings, findingsText } from './axe'
+import { axeFindings, describeFindings } from './axe'
 import { demoToken, startSession, type Session } from './harness'
 
 // Every built page, opened in turn as the demo member sees it at 390×844, meets
@@ -108,5 +108,5 @@ it('finds built pages in the page table', () => {
 it.each(built)('%s has no critical or serious accessibility violation', async (route) => {
   await openSettled(route)
   const found = await axeFindings(session.page, route)
-  expect(found, findingsText(found)).toEqual([])
+  expect(found, describeFindings(found)).toEqual([])
 })

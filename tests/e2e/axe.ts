@@ -1,3 +1,5 @@
+// axe-core's WCAG 2 A and AA check of what a page shows now, for the page walk
+// of a11y.e2e.ts and for the pop-ups a walk opens.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { AxeResults } from 'axe-core'
@@ -8,12 +10,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 export interface Finding { rule: string; impact: string; help: string; target: string; html: string }
 
-/**
- * Runs axe-core (WCAG 2 A and AA) on what the page shows and returns the
- * critical and serious findings that no colour fixed for `route` explains: the
- * accessibility test's measure, for a walk that checks a page in a state the
- * demo member never sees.
- */
+/** The critical and serious findings on the page that no fixed colour of `route` explains. */
 export async function axeFindings(page: Page, route: string): Promise<Finding[]> {
   await page.evaluate(axeSource)
   const excepted = fixedColours.filter((entry) => entry.pages.includes(route))
@@ -42,5 +39,5 @@ export async function axeFindings(page: Page, route: string): Promise<Finding[]>
   }, excepted)
 }
 
-/** The findings as a failure message reads them. */
-export const findingsText = (found: Finding[]) => found.map((item) => `\n${item.rule} (${item.impact}, ${item.help}): ${item.target}\n  ${item.html}`).join('')
+/** The findings as the failure message shows them. */
+export const describeFindings = (found: Finding[]) => found.map((item) => `\n${item.rule} (${item.impact}, ${item.help}): ${item.target}\n  ${item.html}`).join('')

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { axeFindings, findingsText } from './axe'
+import { axeFindings, describeFindings } from './axe'
 import { pageHelpers, png, startSession, type Session } from './harness'
 import { apiCall, failCalls, holdCalls } from './routing'
 
@@ -24,7 +24,7 @@ async function start() {
 /** No critical or serious finding on what the page on top shows now. */
 async function accessible() {
   const found = await axeFindings(page(), (await route()) ?? '')
-  expect(found, findingsText(found)).toEqual([])
+  expect(found, describeFindings(found)).toEqual([])
 }
 
 /** Opens a picker row of the page on top and confirms the entry named. */

@@ -9,7 +9,7 @@ import { useNavigator } from '@/services/navigator'
  * zoom `scale`. A position that is not one opens nothing; a phone that cannot
  * open a map says so itself.
  */
-export function openShopInMap(shop: ShopSummary, scale: number): void {
+export function openShopInMap(shop: Pick<ShopSummary, 'uid' | 'x' | 'y' | 'shorttitle' | 'supaddress'>, scale: number): void {
   const longitude = Number(shop.x)
   const latitude = Number(shop.y)
   if (shop.x.trim() === '' || shop.y.trim() === '' || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {

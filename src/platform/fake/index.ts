@@ -373,6 +373,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       saveImageToAlbum: async('media.saveImageToAlbum', done),
       saveVideoToAlbum: async('media.saveVideoToAlbum', done),
       keepPicture: sync('media.keepPicture', (picture, name) => registerFile(new File([picture], name, { type: picture.type }))),
+      // Recorded with its element and source; nothing plays.
+      playStream: sync('media.playStream', () => ({ stop: none })),
     },
     payment: { request: async('payment.request', done) },
     wechat: {

@@ -1,6 +1,6 @@
 // The picture viewer is fetched when a picture is first opened, not with the first screen.
 const imagePreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([module]) => module)
-import type { ChosenFile, MediaCapability, SourceType, UiCapability } from '../types'
+import type { ChosenFile, MediaCapability, SourceType, StreamPlayback, UiCapability } from '../types'
 import { findFile, nameFromAddress, registerFile, registerFiles, type FileKind } from './files'
 
 interface Picking {
@@ -132,5 +132,21 @@ export function createMedia(ui: UiCapability): MediaCapability {
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
     saveVideoToAlbum: (filePath) => saveToDownloads(ui, filePath, 'video.mp4'),
     keepPicture: (picture, name) => registerFile(new File([picture], name, { type: picture.type }), 'made'),
+    // The player comes with the first stream, not with the first screen.
+    playStream(video, url) {
+      let playback: StreamPlayback | undefined
+      let stopped = false
+      import('./stream')
+        .then((module) => {
+          if (!stopped) playback = module.playStream(video, url)
+        })
+        .catch((error: unknown) => console.warn('the stream player did not load', error))
+      return {
+        stop() {
+          stopped = true
+          playback?.stop()
+        },
+      }
+    },
   }
 }

@@ -51,11 +51,12 @@ describe('modal', () => {
     expect(document.querySelector('.van-dialog')).toBeNull()
   })
 
-  it('without a cancel button stays open on a tap outside', async () => {
+  it('without a cancel button stays open on a tap outside, whose overlay is then no named control', async () => {
     const answer = vi.fn()
     void ui.modal({ title: '更新提示', content: '发现新版本，立即更新？', showCancel: false, confirmText: '好的' }).then(answer)
     await shown()
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(document.querySelector('.van-overlay')?.hasAttribute('aria-label')).toBe(false)
     tap('.van-overlay')
     await shown()
     expect(answer).not.toHaveBeenCalled()

@@ -78,6 +78,8 @@ export function createUi(): UiCapability {
           confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
           closeOnClickOverlay: showCancel,
+          // An overlay that closes nothing is no button, and has no name to carry.
+          ...(showCancel ? {} : { overlayProps: {} }),
           closeOnPopstate: false,
           onConfirm: () => (action = 'confirm'),
           onCancel: () => (action = 'cancel'),
