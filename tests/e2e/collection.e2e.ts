@@ -194,10 +194,12 @@ it('drops a filter\'s totals that come after the filter was cleared', async () =
 it('filters the turnover list by month 3 and goes back to the member centre', async () => {
   await start()
   await session!.open('pages/business/turnover')
-  await expect.poll(() => visiblePage().locator('.turnover__order').count()).toBe(10)
-  await accessible()
-  await scrollToEnd()
+  // Ten short rows leave room on the screen, so the second page comes without a scroll; the third waits for one.
   await expect.poll(() => visiblePage().locator('.turnover__order').count()).toBe(20)
+  await accessible()
+  expect((await sent('order/sale')).map((query) => query.page)).toEqual(['1', '2'])
+  await scrollToEnd()
+  await expect.poll(() => visiblePage().locator('.turnover__order').count()).toBe(24)
 
   await visiblePage().locator('.system-bar__button', { hasText: '筛选' }).click()
   await expect.poll(route).toBe('pages/business/screen')
@@ -209,20 +211,27 @@ it('filters the turnover list by month 3 and goes back to the member centre', as
   await visiblePage().getByRole('button', { name: '确定' }).click()
   await expect.poll(route).toBe('pages/business/turnover')
   await expect.poll(() => visiblePage().locator('.turnover__order').count()).toBe(2)
-  expect((await sent('order/sale')).at(-1)).toEqual({ month: '3', begin: '', end: '', page: '1' })
+  // Two rows leave room, so the next page is asked once; its emptiness stops the asking.
+  expect((await sent('order/sale')).filter((query) => query.month === '3')).toEqual([
+    { month: '3', begin: '', end: '', page: '1' },
+    { month: '3', begin: '', end: '', page: '2' },
+  ])
 
   await page().goBack()
   await expect.poll(route).toBe('pages/individualism/user')
 })
 
-it('shows the group-buy turnover with the clerks who redeemed, to its end', async () => {
+it('shows the group-buy turnover with the clerks who redeemed, its second page without a scroll, to its end', async () => {
   await start()
   await session!.open('pages/business/collectionrecordgroup')
-  await expect.poll(() => visiblePage().locator('.group-turnover__row').count()).toBe(5)
+  // Five rows leave room on the screen, so the second page comes at once.
+  await expect.poll(() => visiblePage().locator('.group-turnover__row').count()).toBe(7)
   await accessible()
   expect(await visiblePage().locator('.group-turnover__row').first().innerText()).toContain('核销店员：【林小满】(10000)')
   await scrollToEnd()
-  await expect.poll(() => visiblePage().locator('.group-turnover__row').count()).toBe(7)
-  await scrollToEnd()
   await expect.poll(() => visiblePage().innerText()).toContain('到底了~')
+  // The empty third page ends the list: a later scroll asks nothing.
+  await scrollToEnd()
+  await page().waitForTimeout(300)
+  expect((await sent('transLog/incomegroup', 'bonus')).map((query) => query.page)).toEqual(['1', '2', '3'])
 })

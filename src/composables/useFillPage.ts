@@ -1,0 +1,22 @@
+import { nextTick, watch, type Ref } from 'vue'
+import { scrollerOf } from './pageScroll'
+import type { PagedList } from './usePagedList'
+
+/**
+ * A paged list whose rows do not fill the page's body cannot be scrolled, so
+ * the reach of the bottom that asks for its next page never comes (short rows
+ * on a tall screen). After each page that brought rows, while the body still
+ * has room below them, the next page is asked at once. A page still covered has
+ * no height and asks nothing; an empty page or the list's end stops it.
+ */
+export function useFillPage(list: Pick<PagedList<unknown>, 'rows' | 'state' | 'loadMore'>, inside: Readonly<Ref<HTMLElement | undefined>>): void {
+  let counted = 0
+  watch(() => list.rows.value.length, async (length) => {
+    const grew = length > counted
+    counted = length
+    if (!grew) return
+    await nextTick()
+    const body = scrollerOf(inside.value)
+    if (list.state.value === 'idle' && body && body.clientHeight > 0 && body.scrollHeight <= body.clientHeight) void list.loadMore()
+  })
+}
