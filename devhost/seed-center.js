@@ -82,7 +82,7 @@ export const centre = {
     12008: profile({ realname: '陈西关', totalprice: '320.00', flags: { ischecked: 1, isshopman: 1 } }),
     13010: profile({ flags: { isStockPKActivity: 1, isflowcard: 1, ispd: 1 } }),
     13011: profile({ flags: { isgroup: 1 }, groupList: { merch: 1, pay: 1, credit: 1 } }),
-    13012: profile({ flags: { iscommany: 1 }, moneynum: 1, orderRefundnum: 2 }),
+    13012: profile({ flags: { iscommany: 1, isflowcard: 1 }, moneynum: 1, orderRefundnum: 2 }),
     58317: profile({}),
     58394: profile({}),
     13020: profile({ flags: { isSupEntery: 1, ispickup: 1, isgift: 1, isMaterial: 1, isShopInvest: 1 } }),

@@ -9,6 +9,7 @@ import { accountMembers, accountSeed } from './seed-account.js'
 import { backoffice, backofficeMembers, backofficeSessions } from './seed-backoffice.js'
 import { shopRoad } from './seed-shoproad.js'
 import { centre, centreMembers, centreSessions } from './seed-center.js'
+import { company } from './seed-company.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
@@ -305,6 +306,8 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */
+  company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */

@@ -38,6 +38,7 @@ interface ImportMetaEnv {
   readonly VITE_TOP_UP_OPERATOR_2?: string
   readonly VITE_TOP_UP_OPERATOR_3?: string
   readonly VITE_TOP_UP_FOOT_PICTURE?: string
+  readonly VITE_ORDER_FILTER_ICON?: string
   readonly VITE_CENTRE_ACCELERATE_PICTURE?: string
   readonly VITE_CENTRE_AI_PICTURE?: string
   readonly VITE_ONBOARDING_ALERT_PICTURE?: string

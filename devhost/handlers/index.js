@@ -5,13 +5,14 @@
  * under the module's name. A module served by several files (`member-login.js`
  * beside `member.js`) spreads each map into its entry; where two files answer one
  * path, the later one decides (member-quota.js hands the Zeph券 transfer back to
- * member-money.js). Chat-host paths go into
+ * member-money.js, company.js a member's own waybill to member-waybill.js). Chat-host paths go into
  * chat.js.
  */
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
 import { zhiboGoods } from './chat-live.js'
+import { companyCommissionCalls, companyMemberCalls, companyOrderCalls } from './company.js'
 import kf from './kf.js'
 import member from './member.js'
 import memberAccount from './member-account.js'
@@ -90,12 +91,12 @@ const sharedSupplierInfo = {
 export const apiModules = {
   ai,
   bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning, ...incomeBonusCalls },
-  commission: { ...commissionMoney, ...commissionTeam },
+  commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls },
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...incomeMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...incomeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls },
   regional,
   sale: { ...sale, ...storeSaleCalls },
   salemsg,

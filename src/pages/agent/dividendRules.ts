@@ -1,4 +1,5 @@
 import type { CommissionGoods, CommissionOrder } from '@/api/bonus/commissionOrders'
+import { isKind, kindsOf } from '@/components/orders/orderKind'
 import { queryText } from '@/runtime'
 
 export interface SettlementTab {
@@ -24,16 +25,8 @@ export function tabOfQuery(id: unknown): SettlementTab {
   return settlementTabs.find((tab) => tab.status === status) ?? settlementTabs[0]
 }
 
-const kindMarkers: [marker: string, label: string][] = [
-  ['ZZ', '门店'],
-  ['SH', '商城'],
-  ['TG', '团购'],
-]
-
 /** The kinds an order number names: each marker it holds, on its own. */
-export function orderKinds(ordersn: string): string[] {
-  return kindMarkers.filter(([marker]) => ordersn.includes(marker)).map(([, label]) => label)
-}
+export const orderKinds = (ordersn: string): string[] => kindsOf(ordersn).map((kind) => kind.label)
 
 /** Whole hours in a number of seconds, the fraction dropped. */
 export const wholeHours = (seconds: number): number => Math.trunc(seconds / 3600)
@@ -47,14 +40,14 @@ export function timeLeft(tab: SettlementTab, order: CommissionOrder): string | u
 
 /** The goods lines of a mall or group-buy order: those whose option name is not null. A store order lists none. */
 export function goodsLines(order: CommissionOrder): CommissionGoods[] {
-  if (!order.ordersn.includes('SH') && !order.ordersn.includes('TG')) return []
+  if (!isKind(order.ordersn, 'SH') && !isKind(order.ordersn, 'TG')) return []
   return order.order_goods.filter((goods) => goods.optionname !== null)
 }
 
 /** Where a goods line leads: the goods page for a mall order, the deal page for a group-buy one. */
 export function goodsTarget(order: CommissionOrder, goods: CommissionGoods): string | undefined {
   const id = encodeURIComponent(goods.goodsid)
-  if (order.ordersn.includes('SH')) return `/pages/product/product?id=${id}`
-  if (order.ordersn.includes('TG')) return `/pages/product/groupbuy?id=${id}`
+  if (isKind(order.ordersn, 'SH')) return `/pages/product/product?id=${id}`
+  if (isKind(order.ordersn, 'TG')) return `/pages/product/groupbuy?id=${id}`
   return undefined
 }

@@ -1,6 +1,7 @@
 import type { ShopReceipt } from '@/api/order/instore'
 import type { ApiResult } from '@/api/reply'
 import type { PageTimer, PageTimers } from '@/composables/usePageTimers'
+import { formatDate } from '@/utils/dateFormat'
 
 export const POLL_MS = 1000
 
@@ -65,10 +66,5 @@ export function createReceiptPoll(
   return poll
 }
 
-const two = (value: number) => String(value).padStart(2, '0')
-
 /** The receipt's clock: the phone's time as "yyyy-MM-dd hh:mm:ss", hours of the day. */
-export function clockText(now: Date): string {
-  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-  return `${date} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-}
+export const clockText = (now: Date): string => formatDate(now, 'yyyy-MM-dd hh:mm:ss')
