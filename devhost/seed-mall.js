@@ -31,6 +31,8 @@ export const mall = {
     { thumb: '/img/banner/mall-chat.svg', link: '/pages/chat/chat', bgcolor: '#3D6FD9', label: '好友聊天' },
     // So is the live preview.
     { thumb: '/img/banner/mall-live.svg', link: '/pages/index/live', bgcolor: '#B3245B', label: '直播好物' },
+    // And the replays of past streams.
+    { thumb: '/img/banner/mall-replay.svg', link: '/pages/live/history', bgcolor: '#1F5F8B', label: '直播回顾' },
   ],
 
   menu: [

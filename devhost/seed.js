@@ -24,6 +24,7 @@ import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import { live } from './seed-live.js'
+import { liveRoom } from './seed-live-room.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
   checkAfterPolls, earlierShopPayments, menus, operatorPrefixes, payCodeKey, reviewsPerPage, storeReviews, topUpCatalogue, topUpGoods, topUpOptions, topUpShop,
@@ -298,6 +299,8 @@ export const seed = {
   venue,
   /** The live stream: its room, goods on show and likes. */
   live,
+  /** The live room's word list, lucky bags and replays. */
+  liveRoom,
   /** The members' income accounts, money log, commission orders, Zeph券 log and red packets. */
   money,
   /** Friends, groups and the histories of their conversations. */

@@ -12,6 +12,7 @@ import { createUploads, drawPicture } from './images.js'
 import { livePrefix, createLiveStream, serveLiveStream } from './live-stream.js'
 import { mediaPrefix, serveMedia } from './media.js'
 import { switchLive } from './handlers/chat-live.js'
+import { pushLiveRoom } from './handlers/chat-live-room.js'
 import { settlePayment } from './handlers/order-pay.js'
 import { advanceOrder } from './order-steps.js'
 import { createSocketHub, isSendableCode, socketPath } from './socket.js'
@@ -224,9 +225,10 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       const answer = advanceOrder(state, String(body.orderid ?? ''), String(body.step ?? ''))
       sendJson(res, answer.ok ? 200 : 400, answer)
     } else if (action === 'live' && req.method === 'POST') {
-      // The stream's side: { status?, startsIn?, push?, stop? } (handlers/chat-live.js).
+      // The stream's side: { status?, startsIn?, push?, stop? } (handlers/chat-live.js), { mute?, unmute?, bag? } (chat-live-room.js).
       const { body } = await parseBody(await readBody(req), type)
-      const answer = switchLive(state, sockets, body)
+      const switched = switchLive(state, sockets, body)
+      const answer = switched.ok ? pushLiveRoom(state, sockets, body) : switched
       sendJson(res, answer.ok ? 200 : 400, answer)
     } else if (action === 'sockets' && req.method === 'GET') {
       sendJson(res, 200, {
@@ -329,6 +331,10 @@ export function createDevHost({ distDir, log = console.log } = {}) {
       const module = match ? match[1] : ''
       const path = match ? match[2] : pathname.slice('/api/'.length)
       await answerCall('api', module, path, own(apiModules, module), req, res, url)
+    } else if (pathname === '/chat/minganci.txt' && (req.method === 'GET' || req.method === 'HEAD')) {
+      // A plain file of the chat host, asked for without a token.
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', ...crossOrigin })
+      res.end(req.method === 'HEAD' ? undefined : state.liveRoom.sensitiveWords)
     } else if (pathname.startsWith('/chat/')) {
       await answerCall('chat', 'chat', pathname.slice('/chat/'.length), chatHandlers, req, res, url)
     } else if (isSnapshot(pathname, url)) {

@@ -10,6 +10,7 @@ export const socketPath = '/ws/wss'
  * @property {string} clientId
  * @property {string} userId the member a live "login" frame's token belongs to
  * @property {string} roomNo the live room the client logged into
+ * @property {string} userName that member's nickname, stamped on the comments it sends
  */
 
 /** Enough for any test; a long dev session drops the oldest. */
@@ -35,7 +36,7 @@ export function isSendableCode(code) {
  * host); a live "login" frame puts the connection into a room as the member its
  * token belongs to, and a "say" frame goes to everyone in it. A test scripts the
  * rest: pushes of any frame, a dropped connection, refused ones.
- * @param {{ log: (line: string) => void, memberOf?: (token: string) => { id: number | string } | null }} options
+ * @param {{ log: (line: string) => void, memberOf?: (token: string) => { id: number | string, nickname?: string } | null }} options
  *   `memberOf` finds the member of a login token (none without it)
  */
 export function createSocketHub({ log, memberOf = () => null }) {
@@ -46,6 +47,9 @@ export function createSocketHub({ log, memberOf = () => null }) {
   const received = []
   /** How many of the next connection attempts are refused. */
   let refusals = 0
+  /** When each member last commented, by room and member id (ms). */
+  /** @type {Map<string, number>} */
+  const saidAt = new Map()
 
   /** @param {SocketClient} client @param {unknown} frame */
   function sendFrame(client, frame) {
@@ -70,8 +74,15 @@ export function createSocketHub({ log, memberOf = () => null }) {
         sendFrame(client, { type: 'pong' })
         return
       case 'say': {
+        // Only a member logged into a room comments, and only there; the sender is the login's, whatever the frame says.
+        if (client.userId === '' || client.roomNo === '') return
         const data = /** @type {Record<string, unknown>} */ (frame.data ?? {})
-        for (const other of roomClients(String(data.room_no ?? client.roomNo))) sendFrame(other, { type: 'say', data })
+        const type = Number(data.msg_type)
+        if ((type !== 1 && type !== 2) || typeof data.content !== 'string' || data.content === '') return
+        const member = Number.isNaN(Number(client.userId)) ? client.userId : Number(client.userId)
+        const line = { user_id: member, user_name: client.userName, room_no: client.roomNo, content: data.content, msg_type: type }
+        saidAt.set(`${client.roomNo} ${client.userId}`, Date.now())
+        for (const other of roomClients(client.roomNo)) sendFrame(other, { type: 'say', data: line })
         return
       }
       case 'login': {
@@ -85,6 +96,7 @@ export function createSocketHub({ log, memberOf = () => null }) {
         const before = client.roomNo
         // Ids and room numbers arrive as numbers or texts; they are compared as texts.
         client.userId = String(member.id)
+        client.userName = member.nickname ?? ''
         client.roomNo = String(data.room_no ?? '')
         sendFrame(client, {
           type: 'login',
@@ -101,7 +113,7 @@ export function createSocketHub({ log, memberOf = () => null }) {
 
   server.on('connection', (socket) => {
     /** @type {SocketClient} */
-    const client = { socket, clientId: randomBytes(10).toString('hex'), userId: '', roomNo: '' }
+    const client = { socket, clientId: randomBytes(10).toString('hex'), userId: '', roomNo: '', userName: '' }
     clients.set(client.clientId, client)
     sendFrame(client, { type: 'init', client_id: client.clientId })
 
@@ -169,6 +181,13 @@ export function createSocketHub({ log, memberOf = () => null }) {
       }
       return dropped.length
     },
+    /**
+     * When a member last commented in a room (ms), or 0.
+     * @param {string} roomNo @param {string} userId
+     */
+    saidAt(roomNo, userId) {
+      return saidAt.get(`${roomNo} ${userId}`) ?? 0
+    },
     /** The next `count` connection attempts are refused. @param {number} count */
     refuse(count) {
       refusals += count
@@ -180,6 +199,7 @@ export function createSocketHub({ log, memberOf = () => null }) {
     reset() {
       refusals = 0
       received.length = 0
+      saidAt.clear()
     },
     /**
      * Takes over the http server's upgrades to the socket address and leaves any

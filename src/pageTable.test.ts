@@ -137,7 +137,7 @@ describe('header style', () => {
     'pages/shoptab/shoplist',
     'pages/taobao/douyin', 'pages/taobao/tripartite',
     'pages/chat/chat', 'pages/chat/groupChat', 'pages/chat/phone',
-    'pages/live/index',
+    'pages/live/index', 'pages/live/play',
     'pages/money/paysucceed', 'pages/money/groupBuySuccess', 'pages/money/vipSuccess',
     'pages/AI/auth', 'pages/AI/clone', 'pages/AI/createAi', 'pages/AI/Human', 'pages/AI/myAssets',
     'pages/business/collectionrecord', 'pages/business/subsidyDetails', 'pages/business/developStores',
@@ -149,8 +149,8 @@ describe('header style', () => {
     'pages/public/login',
   ]
 
-  it('leaves out the system bar on exactly the 44 pages that draw their own header', () => {
-    expect(ownHeader).toHaveLength(44)
+  it('leaves out the system bar on exactly the 45 pages that draw their own header', () => {
+    expect(ownHeader).toHaveLength(45)
     expect(routesWhere((route) => route.navigationStyle === 'custom').sort()).toEqual([...ownHeader].sort())
   })
 

@@ -117,7 +117,7 @@ export const routeEntries: RouteEntry[] = [
   ...area('pages/live/', brand, [
     ['index', '直播间', livePage],
     ['history', '历史回顾'],
-    ['play', '历史播放'],
+    ['play', '历史播放', own],
     ['myPrize', '我的奖品'],
   ]),
   // Group company back office

@@ -7,6 +7,7 @@
  */
 import { livePlaylist } from '../live-stream.js'
 import { mediaAddress } from '../media.js'
+import { isMuted, runningBag } from './chat-live-room.js'
 import { chatOk, ok, text, withChatMember, withMember } from './helpers.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
@@ -78,11 +79,11 @@ function ranked(state) {
 export const chatLive = {
   'api/live/getLiveInfo': withChatMember((ctx) => chatOk(liveRoom(ctx))),
 
-  'api/live/enterRoom': withChatMember((ctx) => otherRoom(ctx, 'live_room_no') ?? chatOk({
-    menu_status: 0,
+  'api/live/enterRoom': withChatMember((ctx, member) => otherRoom(ctx, 'live_room_no') ?? chatOk({
+    menu_status: isMuted(ctx.state, member.id) ? 1 : 0,
     push_goods_data: pushedGoods(ctx.state) ?? [],
     totalLike: totalLike(ctx.state),
-    push_lucky_bag: null,
+    push_lucky_bag: runningBag(ctx.state),
   })),
 
   // The members in the room first, then the regulars who are always there.

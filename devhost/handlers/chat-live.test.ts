@@ -123,3 +123,92 @@ describe('the live stream on the local host', () => {
     expect((await host.call('zhibo', 'Goodslist/getLiveGoodsList', { fields: { live_room_no: String(ROOM), title: '' } })).code).toBe(1002)
   })
 })
+
+describe('comments, mutes and lucky bags on the local host', () => {
+  const say = (socket: WebSocket, data: Record<string, unknown>) => socket.send(JSON.stringify({ type: 'say', data: { room_no: ROOM, ...data } }))
+  const lastSocket = () => open[open.length - 1]
+
+  it('serves the word file as plain text, with its empty word and final line break', async () => {
+    const reply = await fetch(new URL('/chat/minganci.txt', host.running.url))
+    expect(reply.headers.get('content-type')).toMatch(/^text\/plain/)
+    expect(await reply.text()).toBe('违禁;;刷单;代开发票;\n')
+  })
+
+  it('relays a comment to every viewer under the sender\'s own login, whatever the frame claims', async () => {
+    const linHears = await inRoom(LIN)
+    const demoHears = await inRoom(demoToken)
+    say(lastSocket(), { user_id: 10000, user_name: '林小满', content: '我是林小满', msg_type: 1 })
+    // A server-only type and an empty comment are not relayed.
+    say(lastSocket(), { content: '系统', msg_type: 3 })
+    say(lastSocket(), { content: '', msg_type: 1 })
+    const line = { type: 'say', data: { user_id: 10001, user_name: '演示会员', room_no: String(ROOM), content: '我是林小满', msg_type: 1 } }
+    await until(() => expect(linHears).toContainEqual(line))
+    await until(() => expect(demoHears).toContainEqual(line))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(linHears.filter((frame) => frame.type === 'say')).toHaveLength(1)
+  })
+
+  it('mutes and unmutes a member by pushes naming that member, and tells it on entry', async () => {
+    const frames = await inRoom(LIN)
+    expect(await control({ mute: 10001 })).toBe(200)
+    expect((await live('enterRoom', { live_room_no: ROOM })).data.menu_status).toBe(1)
+    expect(await control({ unmute: 10001 })).toBe(200)
+    expect((await live('enterRoom', { live_room_no: ROOM })).data.menu_status).toBe(0)
+    await until(() => expect(frames.filter((frame) => frame.type !== 'online_update')).toEqual([
+      { type: 'mute', data: { user_id: 10001 } },
+      { type: 'unmute', data: { user_id: 10001, room_no: ROOM } },
+    ]))
+    expect(await control({ mute: 1 })).toBe(400)
+  })
+
+  it('runs a bag: joining after a comment, a result by status, one claim, and 25 winners', async () => {
+    const frames = await inRoom(demoToken)
+    await control({ bag: { joinIn: 1, getIn: 60 } })
+    await until(() => expect(frames.some((frame) => frame.type === 'send_lucky_bag')).toBe(true))
+    const bag = frames.find((frame) => frame.type === 'send_lucky_bag')!.data as Record<string, unknown>
+    const call = { room_no: ROOM, lucky_bag_id: bag.lucky_bag_id }
+    expect((await live('enterRoom', { live_room_no: ROOM })).data.push_lucky_bag).toEqual(bag)
+    expect((await live('joinLuckyBag', call)).msg).toBe('请先发送一条弹幕')
+    say(lastSocket(), { content: '参与', msg_type: 1 })
+    await until(() => expect(frames.some((frame) => frame.type === 'say')).toBe(true))
+    expect((await live('joinLuckyBag', call)).code).toBe(0)
+    expect((await live('getLuckyBagStatus', call)).data.status).toBe(2)
+    expect((await live('getLuckyBagStatus', call, LIN)).data.status).toBe(0)
+    expect((await live('getLuckyBagRecord', { ...call, page: 1, limit: 10 })).data).toEqual({ list: [], count: 0 })
+    await new Promise((resolve) => setTimeout(resolve, 1_100))
+    expect((await live('joinLuckyBag', call, LIN)).msg).toBe('参与已截止')
+    expect((await live('getLuckyBagStatus', call)).data).toEqual({ status: 1, bag_get_price: '88' })
+    expect((await live('getLuckyBag', call)).code).toBe(0)
+    expect((await live('getLuckyBag', call)).msg).toBe('奖品已领取')
+    expect((await live('getLuckyBag', call, LIN)).msg).toBe('您未中奖')
+    const pages = await Promise.all([1, 2, 3, 4].map(async (page) => (await live('getLuckyBagRecord', { ...call, page, limit: 10 })).data as { list: Record<string, unknown>[]; count: number }))
+    expect(pages.map((page) => page.list.length)).toEqual([10, 10, 5, 0])
+    expect(pages[0].count).toBe(25)
+    expect(pages[0].list[0]).toEqual({ avatar: '/img/avatar/10001.svg', nickname: '演示会员', bag_get_price: '88' })
+  })
+
+  it('sends a bag of another room and one whose joiners lose', async () => {
+    const frames = await inRoom(demoToken)
+    await control({ bag: { otherRoom: true } })
+    await control({ bag: { joinIn: 0, outcome: 2 } })
+    await until(() => expect(frames.filter((frame) => frame.type === 'send_lucky_bag')).toHaveLength(2))
+    const [other, losing] = frames.filter((frame) => frame.type === 'send_lucky_bag').map((frame) => frame.data as Record<string, unknown>)
+    expect(other.live_room_no).not.toBe(String(ROOM))
+    expect((await live('getLuckyBagStatus', { room_no: ROOM, lucky_bag_id: other.lucky_bag_id })).msg).toBe('福袋不存在')
+    expect((await live('getLuckyBagStatus', { room_no: ROOM, lucky_bag_id: losing.lucky_bag_id })).data.status).toBe(0)
+    expect(await control({ bag: { outcome: 3 } })).toBe(400)
+  })
+
+  it('lists the replays of this month and the last, by either form of the month, with a later group', async () => {
+    const now = new Date()
+    const month = (back: number) => new Date(now.getFullYear(), now.getMonth() - back, 1)
+    const asked = async (date: Date, pad: boolean) => (await live('getLiveBackList', { date: `${date.getFullYear()}-${pad ? String(date.getMonth() + 1).padStart(2, '0') : date.getMonth() + 1}` })).data as unknown as { lives: Record<string, string>[] }[]
+    const thisMonth = await asked(month(0), false)
+    expect(await asked(month(0), true)).toEqual(thisMonth)
+    expect(thisMonth).toHaveLength(2)
+    expect(thisMonth[0].lives.map((replay) => replay.replay_url)).toEqual([expect.stringMatching(/\/media\/live-preview\.webm\?from=replay&part=1$/), ''])
+    expect((await asked(month(1), true))[0].lives).toHaveLength(1)
+    expect(await asked(month(3), true)).toEqual([])
+    expect((await live('getLiveBackList', { date: '2025-13' })).code).toBe(1)
+  })
+})

@@ -1,6 +1,7 @@
 // @ts-check
 import chatIm from './chat-im.js'
 import { chatLive } from './chat-live.js'
+import { chatLiveRoom } from './chat-live-room.js'
 import { chatOk, withChatMember } from './helpers.js'
 
 /** Paths on the chat host, as the app appends them to its base address. */
@@ -8,6 +9,7 @@ import { chatOk, withChatMember } from './helpers.js'
 export default {
   ...chatIm,
   ...chatLive,
+  ...chatLiveRoom,
 
   'api/upload/uploadImg': withChatMember(async (ctx) => {
     const file = ctx.files.image

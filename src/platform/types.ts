@@ -267,7 +267,8 @@ export interface MediaCapability {
   chooseImage(options?: { count?: number; sourceType?: SourceType[]; sizeType?: ('original' | 'compressed')[] }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }>
   chooseVideo(options?: { sourceType?: SourceType[]; maxDuration?: number; compressed?: boolean }): Promise<{ tempFilePath: string; duration: number; size: number; width: number; height: number; name: string }>
   chooseAudio(options?: { extensions?: string[] }): Promise<{ tempFilePath: string; size: number; name: string }>
-  previewImage(options: { urls: string[]; current?: string | number }): void
+  /** `onClose` hears the viewer close where the viewer lies inside the page (a phone's covers the page, which shows again). */
+  previewImage(options: { urls: string[]; current?: string | number; onClose?: () => void }): void
   saveImageToAlbum(filePath: string): Promise<void>
   saveVideoToAlbum(filePath: string): Promise<void>
   /**

@@ -15,6 +15,7 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/myexchangedetails': 'id=20248003',
   'pages/business/subsidyDetails': 'id=9110',
   'pages/goodlist/specialPerformance': 'brandid=5101&color=purple',
+  'pages/live/play': 'src=%2Fmedia%2Flive-preview.webm%3Ffrom%3Dreplay%26part%3D1',
   'pages/money/groupBuySuccess': 'id=20248001',
   'pages/money/pay': 'orderid=20240101',
   'pages/money/write': 'orderid=880002',

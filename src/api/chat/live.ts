@@ -48,7 +48,8 @@ export const RoomEntry = looseRecord({
   menu_status: flag,
   push_goods_data: PushedGoods,
   totalLike: optNum(0),
-  push_lucky_bag: anything,
+  /** Missing when no bag is running. */
+  push_lucky_bag: v.optional(anything),
 })
 export type RoomEntry = Output<typeof RoomEntry>
 

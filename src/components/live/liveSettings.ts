@@ -28,4 +28,7 @@ export const livePictures = {
   shareButton: `${folder}share.png`,
   orders: `${folder}orders.png`,
   gift: `${folder}gift.png`,
+  luckyBag: `${folder}lucky-bag.png`,
+  prizeBackground: `${folder}prize.png`,
+  accountDetails: `${folder}account-details.png`,
 }

@@ -122,11 +122,14 @@ export function createMedia(ui: UiCapability): MediaCapability {
       return { tempFilePath: path, size, name }
     },
 
-    previewImage({ urls, current }) {
+    previewImage({ urls, current, onClose }) {
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
       imagePreview()
-        .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, at) }))
-        .catch((error: unknown) => console.warn('the picture viewer did not load', error))
+        .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, at), onClose }))
+        .catch((error: unknown) => {
+          console.warn('the picture viewer did not load', error)
+          onClose?.()
+        })
     },
 
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
