@@ -68,6 +68,8 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/collectionrecordgroup': 'center-token-12008',
   'pages/business/turnover': 'center-token-12008',
   'pages/money/write': 'center-token-12008',
+  'pages/user/giftData': 'center-token-13020',
+  'pages/user/businessLicense': 'center-token-12001',
 }
 
 const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)
