@@ -25,6 +25,7 @@ import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import { live } from './seed-live.js'
+import { ai } from './seed-ai.js'
 import { liveRoom } from './seed-live-room.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
@@ -36,6 +37,7 @@ import {
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
+import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { collection } from './seed-collection.js'
 
@@ -109,11 +111,12 @@ export const seed = {
     ...accountMembers,
     ...centreMembers,
     ...backofficeMembers,
+    ...chatMembers,
     ...regionalMembers,
   ],
 
   /** Standing logins of the demo member and of 林小满, who chat with each other, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions, ...backofficeSessions }),
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions, ...backofficeSessions, ...chatSessions }),
 
   categories: [
     {
@@ -326,4 +329,6 @@ export const seed = {
   collection,
   /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
   shopRoad,
+  /** The AI area: compute balances, cloned likenesses and voices, generated works. */
+  ai,
 }
