@@ -42,6 +42,7 @@ import { chat } from './seed-chat.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { groups } from './seed-group.js'
+import { collection } from './seed-collection.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -333,6 +334,8 @@ export const seed = {
   prepaid,
   /** The members' referrals, their team's subsidy orders and the subsidy queue. */
   team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
+  /** The shop records of the shop information form, the write-offs and what the shops took in. */
+  collection,
   /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
   shopRoad,
   /** The AI area: compute balances, cloned likenesses and voices, generated works. */

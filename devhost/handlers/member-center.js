@@ -130,13 +130,12 @@ export const centreOrderCalls = {
 }
 
 /**
- * The centre's calls on the supplier module: the own shop's review and its
- * payment-account application (its summary is the store settings' `info/main`).
+ * The centre's calls on the supplier module: the own shop's payment-account
+ * application (its summary is the store settings' `info/main`, its review the
+ * shop record's `info/getMerch` of supplier-merch.js).
  * @type {HandlerMap}
  */
 export const centreSupplierCalls = {
-  'info/getMerch': forOwnShop(({ state }, uid) => ok({ info: { uid, checkstatus: state.center.reviews[uid] ?? 0 } }), { named: true }),
-
   'HfMerchantDataEnt/getShjjInfo': forOwnShop(({ state }, uid) => {
     const status = state.center.applications[uid] ?? -1
     return ok({ status, msg: '' })
