@@ -35,6 +35,7 @@ import {
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
+import { affiliate } from './seed-affiliate.js'
 import { merchant } from './seed-merchant.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
@@ -304,6 +305,7 @@ export const seed = {
   money,
   /** Friends, groups and the histories of their conversations. */
   chat,
+  affiliate,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */

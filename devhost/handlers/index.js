@@ -8,6 +8,7 @@
  * member-money.js, company.js a member's own waybill to member-waybill.js). Chat-host paths go into
  * chat.js.
  */
+import { douyin, jd, taobao } from './affiliate.js'
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
@@ -91,6 +92,9 @@ export const apiModules = {
   bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning },
   commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls },
   coupon: couponBenefits,
+  douyin,
+  jd,
+  taobao,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.

@@ -360,6 +360,12 @@ export interface AppsCapability {
   /** Opens another app by its scheme or package name. */
   openApp(options: { scheme?: string; packageName?: string; url?: string }): Promise<void>
   isInstalled(options: { scheme?: string; packageName?: string }): boolean
+  /**
+   * Hands the app's window to a web page standing in for an outside app (on a
+   * development machine) that brings the member back through the launch
+   * arguments; a phone has its real apps and never needs one.
+   */
+  leaveFor(address: string): Promise<void>
 }
 
 export interface LaunchOptions {

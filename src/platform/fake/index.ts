@@ -388,6 +388,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       openURL: async('apps.openURL', done),
       openApp: async('apps.openApp', done),
       isInstalled: sync('apps.isInstalled', () => false),
+      leaveFor: async('apps.leaveFor', done),
     },
     app: {
       version: sync('app.version', () => options.version ?? versionName),
