@@ -7,6 +7,10 @@
  */
 
 /** @typedef {{ id: number, name: string }} AffiliateCategory */
+/**
+ * @typedef {{ title: string, price: string, origin_price: string, category: number, product_id?: string, goodsId?: string,
+ *   itemId?: string, cover?: string, mainPic?: string, img?: string, sales?: string, couponPrice?: string, shopName?: string, skuName?: string }} AffiliateGoods
+ */
 
 /**
  * @param {'douyin' | 'taobao' | 'jd'} key
@@ -15,6 +19,7 @@
  * @param {string} title
  * @param {string} price
  * @param {string} originPrice
+ * @returns {AffiliateGoods}
  */
 function goods(key, n, category, title, price, originPrice) {
   const id = `${key.slice(0, 2)}${1000 + n}`
@@ -55,7 +60,7 @@ const goodsList = {
 
 /**
  * @param {string} key
- * @param {{ title: string, price: string, [field: string]: unknown }} row
+ * @param {AffiliateGoods} row
  */
 function detailOf(key, row) {
   const id = String(row.product_id ?? row.goodsId ?? row.itemId)

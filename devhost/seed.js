@@ -36,6 +36,7 @@ import {
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
 import { affiliate } from './seed-affiliate.js'
+import { material } from './seed-material.js'
 import { merchant } from './seed-merchant.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
@@ -306,6 +307,7 @@ export const seed = {
   /** Friends, groups and the histories of their conversations. */
   chat,
   affiliate,
+  material,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */

@@ -40,6 +40,7 @@ import orderRefund from './order-refund.js'
 import regional from './regional.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
+import { saleMaterial } from './sale-material.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
 import shopAddress from './shop-address.js'
@@ -100,7 +101,7 @@ export const apiModules = {
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls },
   regional,
-  sale: { ...sale, ...storeSaleCalls },
+  sale: { ...sale, ...storeSaleCalls, ...saleMaterial },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
