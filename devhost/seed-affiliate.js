@@ -100,7 +100,34 @@ function order(id, fields) {
   }
 }
 
+/**
+ * @param {'do' | 'pd'} prefix @param {number} n @param {number} cid @param {string} title
+ * @param {string} couponPrice @param {string | undefined} cosFee absent for goods without a cash back
+ * @param {string} realprice
+ */
+function venueGoods(prefix, n, cid, title, couponPrice, cosFee, realprice) {
+  const id = `${prefix}${1000 + n}`
+  return { product_id: id, cover: `/img/affiliate/${id}.svg`, title, couponPrice, realprice, cid, ...(cosFee === undefined ? {} : { cosFee }) }
+}
+
+/** The venues' own categories and goods, by module. */
+const venues = {
+  douyin: {
+    categories: [{ menuid: 11, title: '美食' }, { menuid: 12, title: '美妆' }],
+    goods: [
+      venueGoods('do', 1, 11, '麻辣小龙虾 1.5kg', '10', '0', '59.90'),
+      venueGoods('do', 3, 12, '补水面膜 20片', '0', '4.90', '49.00'),
+      venueGoods('do', 5, 11, '云南鲜花饼礼盒', '5', undefined, '29.90'),
+    ],
+  },
+  duoduo: {
+    categories: [{ menuid: 41, title: '百货' }],
+    goods: [venueGoods('pd', 1, 41, '家用收纳箱 3只装', '3', '1.20', '19.90'), venueGoods('pd', 2, 0, '厨房纸巾 12卷', '0', undefined, '15.80')],
+  },
+}
+
 export const affiliate = {
+  venues,
   categories,
   goods: goodsList,
   details: Object.fromEntries(

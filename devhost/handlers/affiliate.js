@@ -8,6 +8,25 @@ import { ok, refuse, text, withMember } from './helpers.js'
 
 const PAGE_SIZE = 4
 
+const VENUE_PAGE = 2
+
+/**
+ * The venue calls of a module: its categories and its goods by `cid` (0 for all).
+ * @param {'douyin' | 'duoduo'} key
+ * @returns {import('./helpers.js').HandlerMap}
+ */
+function venueCalls(key) {
+  return {
+    'index/goodscate': ({ state }) => ok(state.affiliate.venues[key].categories),
+    'index/goodsList': (ctx) => {
+      const cid = Number(text(ctx, 'cid')) || 0
+      const page = Number(text(ctx, 'page')) || 1
+      const rows = ctx.state.affiliate.venues[key].goods.filter((row) => cid === 0 || row.cid === cid)
+      return ok(rows.slice((page - 1) * VENUE_PAGE, page * VENUE_PAGE))
+    },
+  }
+}
+
 /** @param {'douyin' | 'taobao' | 'jd'} key */
 function marketplace(key) {
   /** @param {import('./helpers.js').HandlerContext} ctx */
@@ -68,6 +87,7 @@ function marketplace(key) {
   return calls
 }
 
-export const douyin = marketplace('douyin')
+export const douyin = { ...marketplace('douyin'), ...venueCalls('douyin') }
+export const duoduo = venueCalls('duoduo')
 export const taobao = marketplace('taobao')
 export const jd = marketplace('jd')

@@ -8,7 +8,7 @@
  * member-money.js, company.js a member's own waybill to member-waybill.js). Chat-host paths go into
  * chat.js.
  */
-import { douyin, jd, taobao } from './affiliate.js'
+import { douyin, duoduo, jd, taobao } from './affiliate.js'
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
@@ -94,6 +94,7 @@ export const apiModules = {
   commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls },
   coupon: couponBenefits,
   douyin,
+  duoduo,
   jd,
   taobao,
   kf,

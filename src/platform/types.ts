@@ -221,6 +221,8 @@ export interface UiCapability {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
+  /** The colours of the phone's bar at the top (on a page without a bar of its own, the status bar's text and background). */
+  setNavigationBarColor(options: { frontColor: '#000000' | '#ffffff'; backgroundColor: string }): void
   /** Rejects when the member cancels. `title` stands above the items. */
   actionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
