@@ -37,7 +37,7 @@ describe('the material feed', () => {
     const { wrapper, page } = await open()
     await reachBottom(page)
     await reachBottom(page)
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('.material-feed__tab')[1].trigger('click')
     await settle()
     for (const hook of page.hooks.pullDownRefresh) hook()
     await settle()
@@ -95,7 +95,7 @@ describe('the material feed', () => {
   it('without categories shows no tabs and asks no posts', async () => {
     const sent = answerApi(server, 'sale', { 'Index/saleCate': { code: 200, data: [] } })
     const { wrapper } = await open()
-    expect(wrapper.findAll('.van-tab')).toHaveLength(0)
+    expect(wrapper.findAll('.material-feed__tab')).toHaveLength(0)
     expect(calls(sent, 'Index/saleMaterial')).toEqual([])
   })
 })
