@@ -13,6 +13,7 @@ import { company } from './seed-company.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { promotion } from './seed-promotion.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
 import { regions } from './seed-address.js'
@@ -312,6 +313,8 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The promotion pages: paid applications, the licence, levels, role applications, group codes, gift and points figures. */
+  promotion,
   /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */

@@ -37,6 +37,7 @@ import orderList from './order-list.js'
 import orderPay from './order-pay.js'
 import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
+import { businessPromotion, commissionPromotion, memberPromotion, orderPromotion, salePromotion } from './promotion.js'
 import regional from './regional.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
@@ -90,19 +91,20 @@ const sharedSupplierInfo = {
 /** @type {Record<string, import('./helpers.js').HandlerMap>} */
 export const apiModules = {
   ai,
+  business: businessPromotion,
   bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning },
-  commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls },
+  commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls, ...commissionPromotion },
   coupon: couponBenefits,
   douyin,
   duoduo,
   jd,
   taobao,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
-  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls },
+  order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls, ...orderPromotion },
   regional,
-  sale: { ...sale, ...storeSaleCalls, ...saleMaterial },
+  sale: { ...sale, ...storeSaleCalls, ...salePromotion, ...saleMaterial },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,

@@ -65,6 +65,8 @@ export const sampleMembers: Record<string, string> = {
   'pages/user/prestore': 'center-token-12002',
   'pages/user/czshop': 'center-token-12002',
   'pages/user/yyBillingDetail': 'center-token-58317',
+  'pages/user/giftData': 'center-token-13020',
+  'pages/user/businessLicense': 'center-token-12001',
 }
 
 const built = routes.filter((route) => route.page && !route.placeholder).map((route) => route.route)

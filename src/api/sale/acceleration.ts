@@ -28,3 +28,12 @@ export type AccelerationRules = Output<typeof AccelerationRules>
 export function getAccelerationRules() {
   return post('sale', 'salespeed/infosup', AccelerationRules)
 }
+
+/** The member's own acceleration: the same figures as the merchant's, for his points. */
+export function getMemberAcceleration() {
+  return post('sale', 'salespeed/mains', AccelerationState)
+}
+
+export function getMemberAccelerationRules() {
+  return post('sale', 'salespeed/info', AccelerationRules)
+}

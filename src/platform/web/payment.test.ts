@@ -19,6 +19,8 @@ beforeAll(async () => {
 })
 
 const wechatOrder = { appid: 'wx1', partnerid: '1900', prepayid: 'wx2024', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
+// The four values of a WeChat order made for an in-app payment, the prepay id inside `package`.
+const wechatValues = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx2025', signType: 'MD5', paySign: 's' }
 const alipayOrder = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'SN1', total_amount: '87.00' }))}&sign=s`
 
 async function shown() {
@@ -40,6 +42,7 @@ describe('the browser\'s payment sheet', () => {
   it.each([
     ['wxpay', wechatOrder, '微信支付', '浏览器模拟支付'],
     ['alipay', alipayOrder, '支付宝支付', '浏览器模拟支付 ¥87.00'],
+    ['wxpay', wechatValues, '微信支付', '浏览器模拟支付'],
   ] as const)('shows a %s sheet and reports the payment made on "确认支付", told to the host first', async (provider, orderInfo, title, description) => {
     const told: unknown[] = []
     server.use(http.post(NOTICE, async ({ request }) => (told.push(await request.json()), HttpResponse.json({ ok: true }))))
@@ -49,7 +52,7 @@ describe('the browser\'s payment sheet', () => {
     expect(document.querySelector('.payment-sheet .van-action-sheet__description')?.textContent).toBe(description)
     tap('.payment-sheet .van-action-sheet__item')
     await expect(paid).resolves.toBeUndefined()
-    expect(told).toEqual([{ provider, tradeNo: provider === 'wxpay' ? 'wx2024' : 'SN1' }])
+    expect(told).toEqual([{ provider, tradeNo: provider === 'alipay' ? 'SN1' : orderInfo === wechatValues ? 'wx2025' : 'wx2024' }])
   })
 
   it.each([['.van-action-sheet__cancel'], ['.van-overlay']])('reports a close by %s as a cancelled payment', async (selector) => {
@@ -63,6 +66,7 @@ describe('the browser\'s payment sheet', () => {
   it.each([
     ['wxpay', 'not an object'],
     ['wxpay', { appid: 'wx1' }],
+    ['wxpay', { ...wechatValues, package: 'prepay_id=' }],
     ['alipay', ''],
     ['alipay', { orderInfo: 'x' }],
   ] as const)('refuses %s order information %j without opening, as a payment app would', async (provider, orderInfo) => {

@@ -22,9 +22,21 @@ function alipayAmount(orderInfo: string): string {
   }
 }
 
+/**
+ * The WeChat prepay id: the app's payment order names it as `prepayid`; the
+ * four-value order of the paid applications carries it in `package` ("prepay_id=…").
+ */
+function prepayId(orderInfo: unknown): string | undefined {
+  if (typeof orderInfo !== 'object' || orderInfo === null) return undefined
+  const { prepayid, package: pack } = orderInfo as { prepayid?: unknown; package?: unknown }
+  if (typeof prepayid === 'string') return prepayid
+  if (typeof pack === 'string' && pack.startsWith('prepay_id=') && pack.length > 'prepay_id='.length) return pack.slice('prepay_id='.length)
+  return undefined
+}
+
 /** The payment's number at the provider: the WeChat prepay id, or the Alipay order's `out_trade_no`. */
 function tradeNumber(provider: PaymentProvider, orderInfo: unknown): string {
-  if (provider === 'wxpay') return String((orderInfo as { prepayid?: unknown }).prepayid ?? '')
+  if (provider === 'wxpay') return prepayId(orderInfo) ?? ''
   try {
     const content = new URLSearchParams(orderInfo as string).get('biz_content')
     const number = content ? (JSON.parse(content) as { out_trade_no?: unknown }).out_trade_no : undefined
@@ -56,7 +68,7 @@ async function notifyPaid(notice: string, provider: PaymentProvider, orderInfo: 
 /** What a payment app would refuse before it opens: order information of the wrong kind. */
 function unreadable(provider: PaymentProvider, orderInfo: unknown): boolean {
   if (provider === 'alipay') return typeof orderInfo !== 'string' || orderInfo === ''
-  return typeof orderInfo !== 'object' || orderInfo === null || typeof (orderInfo as { prepayid?: unknown }).prepayid !== 'string'
+  return prepayId(orderInfo) === undefined
 }
 
 /**
