@@ -45,9 +45,9 @@ it('switches to Taobao, searches a category, authorises through the stand-in and
   // A failed search keeps the list and tells it; the next one succeeds, text of only spaces included.
   await failCalls(session.page, apiCall('taobao', 'Goods/search'))
   await visiblePage().locator('input[placeholder="搜索商品标题"]').fill('耳机')
-  await visiblePage().locator('.affiliate-goods__search').click()
+  await visiblePage().locator('.search-box__go').click()
   await expect.poll(() => visiblePage().innerText()).toContain('重新加载')
-  await visiblePage().locator('.affiliate-goods__search').click()
+  await visiblePage().locator('.search-box__go').click()
   await expect.poll(toasts).toContain('搜索成功！')
   await expect.poll(() => goodsCards().allInnerTexts()).toEqual([expect.stringContaining('蓝牙降噪耳机')])
   expect((await sent('Goods/search', 'taobao')).at(-1)).toEqual({ category: '22', title: '耳机', page: '1' })

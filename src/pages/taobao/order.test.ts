@@ -70,7 +70,7 @@ describe('the affiliate orders', () => {
     await chip(wrapper, '订单状态', '已发货').trigger('click')
     await settle()
     await wrapper.find('input').setValue('耳机')
-    await wrapper.find('.affiliate-orders__go').trigger('click')
+    await wrapper.find('.search-box__go').trigger('click')
     await settle()
     expect(calls(taobao, 'Order/display')).toEqual([
       { page: '1', keyword: '', status: '' },
