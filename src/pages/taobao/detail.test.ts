@@ -54,6 +54,7 @@ describe('the affiliate goods detail', () => {
     expect(page.title.value).toBe('小龙虾')
     expect(calls(sent, 'Goods/shareProductLink')).toEqual([{ type: 'douyin', goods_id: 'g1' }])
     expect(wrapper.text()).toContain('月销360')
+    expect(wrapper.find('.affiliate-detail__name').text()).toBe('抖音小龙虾')
     expect(wrapper.find('.affiliate-detail__indicator').text()).toBe('1/3')
     await buy(wrapper)
     expect(app.fake.callsOf('apps.openApp')).toEqual([[{ url: 'app://goods/1' }]])
@@ -87,7 +88,7 @@ describe('the affiliate goods detail', () => {
   it('leaves an unknown marketplace without tag and with a button that does nothing', async () => {
     answer('duoduo', { 'Goods/goodsDetail': detail(), 'Goods/shareProductLink': linkOk })
     const { wrapper } = await open('duoduo')
-    expect(wrapper.find('.affiliate-detail__tag').exists()).toBe(false)
+    expect(wrapper.find('.affiliate-tag').exists()).toBe(false)
     await buy(wrapper)
     expect(modals()).toEqual([])
     expect(app.fake.callsOf('apps.openApp')).toEqual([])
