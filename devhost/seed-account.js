@@ -23,6 +23,11 @@ export const accountMembers = [
 export const accountSeed = {
   /** What the operator types in the account switch's dialog. */
   switchPassword: 'switch-1234',
+  /**
+   * The withdrawal passwords set before the host starts, by member id: 林小满 and
+   * 苏晴 can send a chat red packet at once. The host keeps only their hashes.
+   */
+  payPasswords: /** @type {Record<number, string>} */ ({ 10000: '135790', 17001: '135790' }),
   /** WeChat openids and Alipay authorisation codes, each linked to a member, for the account merge. */
   mergeIdentities: {
     wechat: [{ key: 'wx-openid-10001', memberId: 10001 }],

@@ -1,4 +1,6 @@
 // @ts-check
+import { acceptedFriends, friendRequests } from './seed-chat-friends.js'
+
 /**
  * The chat of the local host: who is friends with whom, the groups, and the
  * histories of their conversations, timed back from the host's start so the
@@ -11,6 +13,12 @@
  * group 501 holds the three of 10001, 10000 and 12001, with an event line and
  * a red packet. Pictures are drawn by the host (`/img/chat/…`); the videos are
  * the deal videos under `/media/`.
+ *
+ * Groups have an owner, managers and plain members: the demo member owns 501
+ * (林小满 its manager, every member may rename it), is a plain member of the
+ * fourteen of 502 (only the owner and managers may rename it; a red packet of
+ * fourteen parts, twelve taken, six days ago) and a manager of 503, which has
+ * no message yet. Friend requests are those of seed-chat-friends.js.
  */
 
 const MINUTE = 60_000
@@ -31,12 +39,19 @@ const start = Date.now()
  */
 
 /**
+ * A red packet of Zeph券: `parts` packets of `amount` cents each, taken once per
+ * member; what is left goes back to the sender a day after it was sent.
  * @typedef {object} ChatRedPacket
  * @property {number} id
+ * @property {string} messageId the sending app's identifier of its message: one packet per message
  * @property {number} fromUserId
  * @property {string} conversation
+ * @property {string} theme
+ * @property {number} amount cents in each part
  * @property {number} parts how many members may take a part
- * @property {number[]} takenBy
+ * @property {{ memberId: number, at: number }[]} grabs
+ * @property {number} expiresAt what is left goes back to the sender then; a day after the host's start for the seeded ones
+ * @property {boolean} settled what was left has gone back to the sender
  */
 
 /** @param {number} a @param {number} b */
@@ -52,11 +67,29 @@ const friends = [
   { members: [10001, 12002], pinnedBy: [], quietFor: [10001] },
   { members: [10001, 12003], pinnedBy: [], quietFor: [] },
   { members: [10000, 12001], pinnedBy: [], quietFor: [] },
+  ...acceptedFriends.map((members) => ({ members, pinnedBy: [], quietFor: [] })),
 ]
 
-/** @type {{ id: number, name: string, avatar: string, owner: number, members: number[], pinnedBy: number[], quietFor: number[] }[]} */
+/**
+ * A group: `manage` 1 lets only the owner and the managers rename it and write its notice.
+ * @typedef {{ id: number, name: string, avatar: string, owner: number, managers: number[], members: number[], manage: 0 | 1, notice: string, pinnedBy: number[], quietFor: number[] }} ChatGroup
+ */
+
+/** @type {ChatGroup[]} */
 const groups = [
-  { id: 501, name: 'Tarvelo 交流群', avatar: '/img/avatar/group-501.svg', owner: 10001, members: [10001, 10000, 12001], pinnedBy: [], quietFor: [] },
+  {
+    id: 501, name: 'Tarvelo 交流群', avatar: '/img/avatar/group-501.svg', owner: 10001, managers: [10000], members: [10001, 10000, 12001],
+    manage: 0, notice: '<p>欢迎加入 <b>Tarvelo 交流群</b>，文明交流，互帮互助。</p>', pinnedBy: [], quietFor: [],
+  },
+  {
+    id: 502, name: '周末徒步群', avatar: '/img/avatar/group-502.svg', owner: 12001, managers: [12002],
+    members: [12001, 12002, 10001, ...Array.from({ length: 11 }, (_, at) => 17002 + at)],
+    manage: 1, notice: '<p>本周六 8:00 白云山南门集合，记得带水。</p>', pinnedBy: [], quietFor: [],
+  },
+  {
+    id: 503, name: '店长交流群', avatar: '/img/avatar/group-503.svg', owner: 12008, managers: [10001], members: [12008, 10001, 12003, 17013, 17014],
+    manage: 0, notice: '', pinnedBy: [], quietFor: [],
+  },
 ]
 
 /** What a compromised client could put into a message; the app shows it inert. */
@@ -92,11 +125,11 @@ function add(conversation, fromUserId, type, content, sendTime, more = {}) {
  * @param {number} fromUserId
  * @param {string} greeting
  * @param {number} sendTime
- * @param {number} parts
+ * @param {{ parts: number, amount: number, grabs?: ChatRedPacket['grabs'] }} packet
  */
-function addRedPacket(conversation, fromUserId, greeting, sendTime, parts) {
+function addRedPacket(conversation, fromUserId, greeting, sendTime, { parts, amount, grabs = [] }) {
   const id = 800 + redPackets.length + 1
-  redPackets.push({ id, fromUserId, conversation, parts, takenBy: [] })
+  redPackets.push({ id, messageId: `seed-packet-${id}`, fromUserId, conversation, theme: greeting, amount, parts, grabs, expiresAt: start + DAY, settled: false })
   return add(conversation, fromUserId, 'redpacket', greeting, sendTime, { redPacketId: id })
 }
 
@@ -113,7 +146,7 @@ function addRedPacket(conversation, fromUserId, greeting, sendTime, parts) {
     const from = index % 3 === 1 ? 10001 : 10000
     if (index === 20) add(key, 10000, 'image', '/img/chat/tea.svg', at)
     else if (index === 26) add(key, 10001, 'video', '/media/deal-1.webm', at)
-    else if (index === 33) addRedPacket(key, 10000, '周末快乐', at, 1)
+    else if (index === 33) addRedPacket(key, 10000, '周末快乐', at, { parts: 1, amount: 888 })
     else if (index === 36) {
       const quoted = messages.find((item) => item.conversation === key && item.type === 'image')
       add(key, 10001, 'text', '这张拍得真好 👍', at, quoted ? { extends: { msg_id: quoted.msg_id, type: 'image', content: quoted.content, fromUser: { id: 10000, nickname: '林小满' } } } : {})
@@ -159,7 +192,19 @@ function addRedPacket(conversation, fromUserId, greeting, sendTime, parts) {
   add(key, 10000, 'text', '大家好 🎉', first + 4 * MINUTE)
   add(key, 12001, 'image', '/img/chat/menu.svg', first + 8 * MINUTE)
   add(key, 12001, 'video', '/media/deal-2.webm', first + 12 * MINUTE)
-  addRedPacket(key, 12001, '新店开业，大家抢红包', first + 20 * MINUTE, 2)
+  addRedPacket(key, 12001, '新店开业，大家抢红包', first + 20 * MINUTE, { parts: 2, amount: 500 })
+}
+
+// The group 502: six days ago, a red packet of fourteen parts, twelve of them taken within the hour.
+{
+  const key = groupKey(502)
+  const first = start - 6 * DAY
+  add(key, 0, 'event', '禾田店长 创建了群聊', first)
+  add(key, 12001, 'text', '周六去白云山，大家报名', first + MINUTE)
+  const takers = [12001, ...Array.from({ length: 11 }, (_, at) => 17002 + at)]
+  addRedPacket(key, 12002, '徒步补给，人人有份', first + 10 * MINUTE, {
+    parts: 14, amount: 100, grabs: takers.map((memberId, at) => ({ memberId, at: first + 11 * MINUTE + at * 3 * MINUTE })),
+  })
 }
 
 // 10000 and 12001: a few.
@@ -174,6 +219,7 @@ const readUpTo = /** @type {Record<string, number>} */ ({})
 for (const [member, key] of /** @type {[number, string][]} */ ([
   [10001, pairKey(10001, 10000)], [10000, pairKey(10001, 10000)], [10001, pairKey(10001, 12001)],
   [10001, pairKey(10001, 12002)], [10001, groupKey(501)], [10000, groupKey(501)], [10000, pairKey(10000, 12001)],
+  [10001, groupKey(502)],
 ])) {
   const held = messages.filter((message) => message.conversation === key)
   // The demo member has three of 林小满's newest unread, and the group's red packet.
@@ -186,12 +232,19 @@ export const chat = {
   groups,
   messages,
   redPackets,
+  friendRequests,
   readUpTo,
+  /** Where each member cleared a conversation's history: the last msg_id cleared, by "<member>|<conversation>". */
+  clearedUpTo: /** @type {Record<string, number>} */ ({}),
+  /** The withdrawal passwords checked for a red packet: one send each, by member id, until the time given. */
+  verifiedUntil: /** @type {Record<number, number>} */ ({}),
   nextMsgId: nextId,
   pictureLabels: /** @type {Record<string, string>} */ ({
     '/img/chat/tea.svg': '新到的茶叶',
     '/img/chat/coffee.svg': '咖啡店',
     '/img/chat/menu.svg': '新菜单',
     '/img/avatar/group-501.svg': '交流群',
+    '/img/avatar/group-502.svg': '徒步群',
+    '/img/avatar/group-503.svg': '店长群',
   }),
 }

@@ -38,6 +38,7 @@ import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.
 import { chat } from './seed-chat.js'
 import { affiliate } from './seed-affiliate.js'
 import { material } from './seed-material.js'
+import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
@@ -110,11 +111,12 @@ export const seed = {
     ...accountMembers,
     ...centreMembers,
     ...backofficeMembers,
+    ...chatMembers,
     ...regionalMembers,
   ],
 
   /** Standing logins of the demo member and of 林小满, who chat with each other, so end-to-end runs can start signed in. */
-  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions, ...backofficeSessions }),
+  sessions: /** @type {Record<string, number>} */ ({ 'demo-token-10001': 10001, 'demo-token-10000': 10000, ...centreSessions, ...backofficeSessions, ...chatSessions }),
 
   categories: [
     {

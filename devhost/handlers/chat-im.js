@@ -20,16 +20,16 @@ const contentLimit = 5000
 const pageLimit = 100
 
 /** @param {unknown} value */
-const whole = (value) => {
+export const whole = (value) => {
   const number = Number(value)
   return Number.isInteger(number) ? number : NaN
 }
 
 /** @param {unknown} value @returns {value is Record<string, unknown>} */
-const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value)
+export const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** @param {HostState} state @param {number} id */
-function memberCard(state, id) {
+export function memberCard(state, id) {
   const member = state.members.find((item) => item.id === id)
   return member
     ? { id: member.id, nickname: member.nickname, avatar: member.avatar, displayName: member.nickname }
@@ -52,8 +52,14 @@ export function conversationOf(state, member, isGroup, contactId) {
   return friendship ? { key: pairKey(member.id, id), isGroup: 0, id, members: friendship.members } : null
 }
 
-/** @param {HostState} state @param {string} key */
-const messagesOf = (state, key) => state.chat.messages.filter((message) => message.conversation === key)
+/**
+ * A conversation's messages as one member sees them: those after where the member cleared it.
+ * @param {HostState} state @param {string} key @param {number} viewer
+ */
+export function messagesOf(state, key, viewer) {
+  const cleared = state.chat.clearedUpTo[`${viewer}|${key}`] ?? 0
+  return state.chat.messages.filter((message) => message.conversation === key && message.msg_id > cleared)
+}
 
 /**
  * A stored message as it reaches one member: the sender's record as the host
@@ -80,7 +86,7 @@ export function messageFor(state, message, viewer) {
     toUser: isGroup ? groupId : other(viewer),
     fromUser: message.fromUserId === 0 ? { id: 0, nickname: '', avatar: '', displayName: '' } : memberCard(state, message.fromUserId),
     ...(message.extends ? { extends: message.extends } : {}),
-    ...(packet ? { redpacket_data: { red_packet_id: packet.id, is_get: packet.takenBy.includes(viewer) ? 1 : 0 } } : {}),
+    ...(packet ? { redpacket_data: { red_packet_id: packet.id, is_get: packet.grabs.some((grab) => grab.memberId === viewer) ? 1 : 0 } } : {}),
   }
 }
 
@@ -113,6 +119,30 @@ export function pushMessage(ctx, message, members) {
   }
 }
 
+/**
+ * Pushes a frame of the host's own (a group's change) to every connection bound to one of `members`.
+ * @param {HandlerContext} ctx @param {{ type: string, data: unknown }} frame @param {number[]} members
+ */
+export function pushFrame(ctx, frame, members) {
+  for (const [clientId, memberId] of Object.entries(ctx.state.chatBindings)) {
+    if (members.includes(memberId) && ctx.sockets.clients.has(clientId)) ctx.sockets.send(clientId, frame)
+  }
+}
+
+/**
+ * Keeps a new message of a conversation, read by its sender, and pushes it to the conversation's members.
+ * @param {HandlerContext} ctx @param {Omit<StoredMessage, 'msg_id' | 'sendTime'>} fields @param {number[]} members
+ */
+export function postMessage(ctx, fields, members) {
+  const { state } = ctx
+  /** @type {StoredMessage} */
+  const message = { ...fields, msg_id: state.chat.nextMsgId++, sendTime: Date.now() }
+  state.chat.messages.push(message)
+  if (message.fromUserId !== 0) state.chat.readUpTo[`${message.fromUserId}|${message.conversation}`] = message.msg_id
+  pushMessage(ctx, message, members)
+  return message
+}
+
 /** @param {HostState} state @param {number} memberId @param {Conversation} conversation */
 function marks(state, memberId, conversation) {
   const record = conversation.isGroup
@@ -123,7 +153,7 @@ function marks(state, memberId, conversation) {
 
 /** @param {HostState} state @param {Member} member @param {Conversation} conversation @param {{ displayName: string, nickname: string, avatar: string }} names */
 function contactEntry(state, member, conversation, names) {
-  const held = messagesOf(state, conversation.key)
+  const held = messagesOf(state, conversation.key, member.id)
   const last = held[held.length - 1]
   const readTo = state.chat.readUpTo[`${member.id}|${conversation.key}`] ?? 0
   return {
@@ -137,6 +167,23 @@ function contactEntry(state, member, conversation, names) {
     unread: held.filter((message) => message.msg_id > readTo && message.fromUserId !== member.id).length,
     type: last ? last.type : '',
   }
+}
+
+/**
+ * Sets or clears one of the member's own marks on a friendship or a group.
+ * @param {HostState} state @param {Member} member @param {Record<string, unknown>} body
+ * @param {'pinnedBy' | 'quietFor'} mark @param {unknown} on
+ */
+function markConversation(state, member, body, mark, on) {
+  const conversation = conversationOf(state, member, body.is_group, body.id)
+  if (!conversation) return { code: 1, msg: '会话不存在', data: null }
+  const record = conversation.isGroup
+    ? state.chat.groups.find((item) => item.id === conversation.id)
+    : state.chat.friends.find((item) => item.members.includes(member.id) && item.members.includes(conversation.id))
+  if (!record) return { code: 1, msg: '会话不存在', data: null }
+  const others = record[mark].filter((id) => id !== member.id)
+  record[mark] = Number(on) === 1 ? [...others, member.id] : others
+  return chatOk(null)
 }
 
 /** @type {import('./helpers.js').HandlerMap} */
@@ -161,7 +208,7 @@ export default {
     if (!conversation) return { code: 1, msg: '会话不存在', data: null }
     const page = Math.max(1, whole(body.page) || 1)
     const limit = Math.min(pageLimit, Math.max(1, whole(body.limit) || 30))
-    const held = messagesOf(state, conversation.key)
+    const held = messagesOf(state, conversation.key, member.id)
     const end = held.length - (page - 1) * limit
     const list = end <= 0 ? [] : held.slice(Math.max(0, end - limit), end)
     return chatOk({ list: list.map((message) => messageFor(state, message, member.id)) })
@@ -178,20 +225,14 @@ export default {
     if (content === '') return { code: 1, msg: '消息内容不能为空', data: null }
     if (content.length > contentLimit) return { code: 1, msg: '消息太长了', data: null }
     const quote = quoteOf(state, body.extends)
-    /** @type {StoredMessage} */
-    const message = {
-      msg_id: state.chat.nextMsgId++,
+    const message = postMessage(ctx, {
       id: typeof body.id === 'string' ? body.id.slice(0, 64) : '',
       conversation: conversation.key,
       type: /** @type {StoredMessage['type']} */ (type),
       content,
       fromUserId: member.id,
-      sendTime: Date.now(),
       ...(quote ? { extends: quote } : {}),
-    }
-    state.chat.messages.push(message)
-    state.chat.readUpTo[`${member.id}|${conversation.key}`] = message.msg_id
-    pushMessage(ctx, message, conversation.members)
+    }, conversation.members)
     return chatOk({ msg_id: message.msg_id })
   }),
 
@@ -208,29 +249,14 @@ export default {
 
   'chat/im/getUserInfo': withChatMember(({ state, body }, member) => {
     const id = whole(body.user_id)
-    const known = state.chat.friends.some((item) => item.members.includes(member.id) && item.members.includes(id))
-      || state.chat.groups.some((group) => group.members.includes(member.id) && group.members.includes(id))
+    const friendship = state.chat.friends.find((item) => item.members.includes(member.id) && item.members.includes(id) && id !== member.id)
+    const known = friendship || state.chat.groups.some((group) => group.members.includes(member.id) && group.members.includes(id))
     if (!known || !state.members.some((item) => item.id === id)) return { code: 1, msg: '用户不存在', data: null }
-    return chatOk(memberCard(state, id))
+    const friend = friendship ? { is_top: friendship.pinnedBy.includes(member.id) ? 1 : 0, is_notice: friendship.quietFor.includes(member.id) ? 1 : 0 } : null
+    return chatOk({ ...memberCard(state, id), friend })
   }),
 
-  'chat/group/groupInfo': withChatMember(({ state, body }, member) => {
-    const group = state.chat.groups.find((item) => item.id === whole(body.group_id))
-    if (!group || !group.members.includes(member.id)) return { code: 1, msg: '群聊不存在', data: null }
-    return chatOk({ id: group.id, displayName: group.name, avatar: group.avatar, owner: group.owner, number: group.members.length })
-  }),
+  'chat/im/setChatTop': withChatMember(({ state, body }, member) => markConversation(state, member, body, 'pinnedBy', body.is_top)),
 
-  'chat/redpacket/receiveRedPacket': withChatMember(({ state, body }, member) => {
-    const packet = state.chat.redPackets.find((item) => item.id === whole(body.red_packet_id))
-    const [kind, low, high] = packet ? packet.conversation.split(':') : []
-    const inside = packet && (kind === 'g'
-      ? state.chat.groups.some((group) => String(group.id) === low && group.members.includes(member.id))
-      : [Number(low), Number(high)].includes(member.id))
-    if (!packet || !inside) return { code: 2, msg: '红包不存在', data: null }
-    if (kind === 'p' && packet.fromUserId === member.id) return { code: 1, msg: '不能领取自己发的红包', data: null }
-    if (packet.takenBy.includes(member.id)) return { code: 1, msg: '你已领取过该红包', data: null }
-    if (packet.takenBy.length >= packet.parts) return { code: 1, msg: '红包已被抢完', data: null }
-    packet.takenBy.push(member.id)
-    return chatOk({ red_packet_id: packet.id })
-  }),
+  'chat/im/setMsgIsNotice': withChatMember(({ state, body }, member) => markConversation(state, member, body, 'quietFor', body.is_notice)),
 }

@@ -1,5 +1,8 @@
 // @ts-check
+import chatFriend from './chat-friend.js'
+import chatGroup from './chat-group.js'
 import chatIm from './chat-im.js'
+import chatRedpacket from './chat-redpacket.js'
 import { chatLive } from './chat-live.js'
 import { chatLiveRoom } from './chat-live-room.js'
 import { chatOk, withChatMember } from './helpers.js'
@@ -8,6 +11,9 @@ import { chatOk, withChatMember } from './helpers.js'
 /** @type {import('./helpers.js').HandlerMap} */
 export default {
   ...chatIm,
+  ...chatFriend,
+  ...chatGroup,
+  ...chatRedpacket,
   ...chatLive,
   ...chatLiveRoom,
 

@@ -1,53 +1,10 @@
 // @vitest-environment node
-import WebSocket from 'ws'
-import { afterEach, describe, expect, it } from 'vitest'
-import { demoToken, useDevHost } from './testing'
+import { describe, expect, it } from 'vitest'
+import { useChatHost, until } from './chatTesting'
+import { demoToken } from './testing'
 
-const host = useDevHost()
+const { host, chat, bound } = useChatHost()
 const LIN = 'demo-token-10000'
-const open: WebSocket[] = []
-afterEach(() => {
-  for (const socket of open.splice(0)) socket.terminate()
-})
-
-type Body = { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function chat(path: string, body: Record<string, unknown>, token = demoToken): Promise<Body> {
-  const reply = await fetch(new URL(`/chat/${path}`, host.running.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Body
-}
-
-/** A chat socket bound to a member, with every frame it receives. */
-async function bound(token: string) {
-  const socket = new WebSocket(new URL('/ws/wss', host.running.url.replace('http', 'ws')))
-  open.push(socket)
-  const frames: Record<string, unknown>[] = []
-  const init = new Promise<string>((resolve) => {
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString())
-      if (frame.type === 'init') resolve(frame.client_id)
-      else frames.push(frame)
-    })
-  })
-  const clientId = await init
-  expect((await chat('chat/pub/bindUid', { client_id: clientId }, token)).code).toBe(0)
-  return { frames }
-}
-
-async function until(check: () => void) {
-  for (let turn = 0; ; turn++) {
-    try {
-      return check()
-    } catch (error) {
-      if (turn > 100) throw error
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    }
-  }
-}
 
 const history = (page: number, is_group = 0, toContactId = 10000, token = demoToken) =>
   chat('chat/im/getMessageList', { is_group, toContactId, limit: 30, page }, token)
@@ -57,7 +14,7 @@ describe('the chat host of the local host', () => {
     const { code, data } = await chat('chat/im/getContact', {})
     expect(code).toBe(0)
     const byName = Object.fromEntries((data.list ?? []).map((entry) => [entry.displayName, entry]))
-    expect(Object.keys(byName)).toEqual(['林小满', '禾田店长', '青柠合伙人', '鲜果店主', 'Tarvelo 交流群'])
+    expect(Object.keys(byName)).toEqual(['林小满', '禾田店长', '青柠合伙人', '鲜果店主', '陈一诺', '孙悦', '何夕', '谢安', '贾宁', 'Tarvelo 交流群', '周末徒步群', '店长交流群'])
     expect(byName['林小满']).toMatchObject({ id: 10000, user_id: 10000, is_group: 0, unread: 3, type: 'text', is_top: 0 })
     expect(byName['禾田店长']).toMatchObject({ is_top: 1 })
     expect(byName['青柠合伙人']).toMatchObject({ is_notice: 1, type: 'image' })

@@ -61,13 +61,13 @@ function accountsOf(state, member) {
 const memberById = (state, id) => state.members.find((member) => member.id === id)
 
 /** The member's Zeph券, in cents. @param {HostState} state @param {number} id */
-const vouchersOf = (state, id) => cents(state.vouchers[String(id)] ?? '0')
+export const vouchersOf = (state, id) => cents(state.vouchers[String(id)] ?? '0')
 
 /**
  * Writes a Zeph券 balance back as the cashier reads it: whole units as a plain number.
  * @param {HostState} state @param {number} id @param {number} amount cents
  */
-function setVouchers(state, id, amount) {
+export function setVouchers(state, id, amount) {
   state.vouchers[String(id)] = amount % 100 === 0 ? String(amount / 100) : yuan(amount)
 }
 

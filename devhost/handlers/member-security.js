@@ -25,7 +25,10 @@ import { ok, text, withMember } from './helpers.js'
  */
 function securityState(state) {
   const holder = /** @type {HostState & { memberSecurity?: SecurityState }} */ (state)
-  holder.memberSecurity ??= { payPasswords: {}, merges: [] }
+  holder.memberSecurity ??= {
+    payPasswords: Object.fromEntries(Object.entries(state.account.payPasswords).map(([id, password]) => [id, hash(password)])),
+    merges: [],
+  }
   return holder.memberSecurity
 }
 

@@ -8,9 +8,21 @@ import { demoToken, startSession, type Session } from './harness'
 // colours of a11y-exceptions.ts excepted. A page that lands later is checked as
 // soon as its file exists.
 
-/** Pages opened with a query, so the check sees them with their content rather than their empty state. */
+/** A record handed to a page in one query value, as the app escapes it. */
+const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+
 /** Pages opened with a query, so the check sees them with their content rather than their empty state. */
 export const sampleAddresses: Record<string, string> = {
+  'pages/chat/addFriend': `details=${json({ id: 10000, nickname: '林小满', avatar: '/img/avatar/10000.svg', friend: 1 })}`,
+  'pages/chat/addressBook': 'type=singleChat',
+  'pages/chat/applyAdd': 'id=17001',
+  'pages/chat/forward': `type=forward&msg=${json({ msg_id: 1, type: 'text', content: '早上好！', is_group: 0, fromUser: { id: 10000, nickname: '林小满' } })}`,
+  'pages/chat/groupChat': 'type=reduce&id=501',
+  'pages/chat/groupChatSet': 'type=1&id=501',
+  'pages/chat/groupMember': 'id=502&role=3',
+  'pages/chat/hbdetail': 'id=803&is_group=1',
+  'pages/chat/sendRedBag': `data=${json({ id: 'a11y-packet', is_group: 1, toContactId: 501, type: 'redpacket', redpacket: { red_theme: '', red_num: '', red_amount: '', is_get: 0 } })}`,
+  'pages/chat/setGroup': 'type=notic&id=501',
   'pages/agent/Dividendorder': 'id=5',
   'pages/business/businessshop': 'uid=1',
   'pages/business/myexchangedetails': 'id=20248003',

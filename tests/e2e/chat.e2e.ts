@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { demoToken, pageHelpers, png, startSession, type Session } from './harness'
 import { chatCall, failCalls, holdCalls } from './routing'
+import { pressLong } from './touch'
 
 // Two members chatting, each in a phone of their own: the demo member (A) and
 // 林小满 (B), on one local host.
@@ -49,19 +50,6 @@ async function openAt(page: Page, address: string) {
   await page.waitForFunction(() => performance.getEntriesByName('tarvelo:first-render').length > 0)
 }
 
-/** A finger held on a message; scrolled into view first, since a scroll of the conversation closes its menu. */
-async function pressLong(target: Locator) {
-  await target.scrollIntoViewIfNeeded()
-  const page = target.page()
-  await page.waitForTimeout(200)
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(650)
-  await page.mouse.up()
-}
-
 async function send(text: string) {
   await input().fill(text)
   await input().press('Enter')
@@ -75,7 +63,7 @@ it('walks a conversation between two members: paging, text, emoji, a quoted pict
 
   // A opens the chat home by its address: the pinned conversation first, then the newest.
   await session.open('pages/chat/chat')
-  await expect.poll(() => a().locator('.message-list__name').allInnerTexts()).toEqual(['禾田店长', '林小满', 'Tarvelo 交流群', '青柠合伙人'])
+  await expect.poll(() => a().locator('.message-list__name').allInnerTexts()).toEqual(['禾田店长', '林小满', 'Tarvelo 交流群', '青柠合伙人', '周末徒步群'])
   const times = await a().locator('.message-list__time').allInnerTexts()
   expect(times.every((time) => SMART_TIME.test(time))).toBe(true)
   expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} /)
@@ -215,8 +203,12 @@ it('opens a red packet in its dialog, which stays open while the answer fails an
   await expect.poll(() => dialog.isVisible()).toBe(false)
   const taken = (await session.requests()).filter((call) => call.path === 'chat/redpacket/receiveRedPacket')
   expect(taken.at(-1)?.body).toEqual({ red_packet_id: 802, is_group: 1, to_contact_id: '501' })
-  // Opened now: the next tap asks nothing and goes on to the detail.
+  // Taken: on to the detail. Opened now: the next tap asks nothing and goes on to the detail again.
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/hbdetail')
+  await session.page.goBack()
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/msgChat')
   await a().locator('.chat-item__packet').click()
+  await expect.poll(() => a().getAttribute('data-route')).toBe('pages/chat/hbdetail')
   expect(await dialog.isVisible()).toBe(false)
   expect((await session.requests()).filter((call) => call.path === 'chat/redpacket/receiveRedPacket')).toHaveLength(taken.length)
 })

@@ -1,6 +1,35 @@
+import * as v from 'valibot'
 import { chatPost } from '../chatReply'
-import { anything, list, looseRecord, record, text } from '../schema'
+import { anything, asSent, flag, list, looseRecord, record, text, type Output } from '../schema'
 import { ChatMessage } from './message'
+
+/** A role in a group: 1 owner, 2 manager, 3 member; a role the app cannot read, or none, gives a member's rights. */
+export const groupRole = v.optional(v.pipe(
+  v.unknown(),
+  v.transform((value): 1 | 2 | 3 => {
+    const role = Number(value)
+    return role === 1 || role === 2 ? role : 3
+  }),
+), 3)
+
+/**
+ * A group as `chat/group/groupInfo` gives it: `displayName` titles its
+ * conversation, `name` is shown in its settings, `notice` is HTML ('' for none),
+ * and `current_user` is the viewer's own membership.
+ */
+export const ChatGroup = looseRecord({
+  name: text,
+  displayName: text,
+  notice: text,
+  owner_id: asSent,
+  setting: record({ manage: flag }),
+  current_user: record({ role: groupRole, is_top: flag, is_notice: flag }),
+})
+export type ChatGroup = Output<typeof ChatGroup>
+
+/** A contact as `chat/im/getUserInfo` gives it: `nickname` titles the conversation, `friend` holds the member's marks on it. */
+export const ContactInfo = looseRecord({ nickname: text, friend: record({ is_top: flag, is_notice: flag }) })
+export type ContactInfo = Output<typeof ContactInfo>
 
 /** The body of a history request: the conversation and the page of 30 (1 the newest). */
 export interface HistoryRequest {
@@ -26,12 +55,19 @@ export function setMsgIsRead(mark: { fromUser: string | number; is_group: 0 | 1;
   return chatPost('chat/im/setMsgIsRead', anything, mark)
 }
 
-/** A group as its conversation's title names it. */
 export function getGroupInfo(groupId: string | number) {
-  return chatPost('chat/group/groupInfo', looseRecord({ displayName: text }), { group_id: groupId })
+  return chatPost('chat/group/groupInfo', ChatGroup, { group_id: groupId })
 }
 
-/** A contact as the title of a one-to-one conversation names it. */
 export function getUserInfo(userId: string | number) {
-  return chatPost('chat/im/getUserInfo', looseRecord({ nickname: text }), { user_id: userId })
+  return chatPost('chat/im/getUserInfo', ContactInfo, { user_id: userId })
+}
+
+/** The conversation's marks, a friend's or a group's: pinned, and do not disturb. Each is sent as it changes. */
+export function setChatTop(data: { is_group: 0 | 1; id: string | number; is_top: 0 | 1 }) {
+  return chatPost('chat/im/setChatTop', anything, data)
+}
+
+export function setMsgIsNotice(data: { is_group: 0 | 1; id: string | number; is_notice: 0 | 1 }) {
+  return chatPost('chat/im/setMsgIsNotice', anything, data)
 }

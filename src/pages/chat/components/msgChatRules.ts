@@ -1,6 +1,6 @@
 import type { ChatMessage, QuotedMessage } from '@/api/chat/message'
 import { sameId } from '@/chat/conversation'
-import { jsonQueryValue } from '@/services/jsonQuery'
+import { userCardTarget } from './friendRules'
 
 /** A video host's still of a video's first frame, as a JPEG. */
 const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg'
@@ -57,7 +57,7 @@ export function userCardPage(message: ChatMessage, own: { id: string; nickname: 
   const details = mine
     ? { avatar: own.avatar, friend: 0, id: own.id, nickname: own.nickname }
     : { avatar: message.fromUser.avatar, friend: 1, id: message.fromUser.id, nickname: message.fromUser.nickname }
-  return `/pages/chat/addFriend?details=${jsonQueryValue(details)}`
+  return userCardTarget(details)
 }
 
 /**
