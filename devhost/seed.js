@@ -39,6 +39,8 @@ import {
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
+import { affiliate } from './seed-affiliate.js'
+import { material } from './seed-material.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { groups } from './seed-group.js'
@@ -312,6 +314,8 @@ export const seed = {
   money,
   /** Friends, groups and the histories of their conversations. */
   chat,
+  affiliate,
+  material,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */

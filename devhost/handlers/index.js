@@ -8,6 +8,7 @@
  * member-money.js, company.js a member's own waybill to member-waybill.js). Chat-host paths go into
  * chat.js.
  */
+import { douyin, duoduo, jd, taobao } from './affiliate.js'
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
@@ -41,6 +42,7 @@ import regional from './regional.js'
 import regionalBranch from './regional-branch.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
+import { saleMaterial } from './sale-material.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
 import shopAddress from './shop-address.js'
@@ -98,12 +100,16 @@ export const apiModules = {
   bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning, ...incomeBonusCalls },
   commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls, ...commissionPromotion },
   coupon: couponBenefits,
+  douyin,
+  duoduo,
+  jd,
+  taobao,
   kf,
   member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion, ...groupMemberCalls, ...incomeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls, ...orderPromotion },
   regional: { ...regional, ...regionalBranch },
-  sale: { ...sale, ...storeSaleCalls, ...salePromotion },
+  sale: { ...sale, ...storeSaleCalls, ...salePromotion, ...saleMaterial },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,

@@ -69,6 +69,12 @@ export function createUi(): UiCapability {
       withToast(({ closeToast }) => closeToast())
     },
 
+    // A browser's nearest thing to the status bar is the colour it draws around the page.
+    setNavigationBarColor({ frontColor, backgroundColor }) {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', backgroundColor)
+      document.documentElement.dataset.statusBarText = frontColor === '#000000' ? 'dark' : 'light'
+    },
+
     async modal(options) {
       const showCancel = options.showCancel ?? true
       let Dialog: Component
