@@ -78,6 +78,7 @@ function pictureLabels(state) {
   for (const [picture, label] of Object.entries(state.center.pictures)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.chat.pictureLabels)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.merchant.pictures)) labels.set(picture, label)
+  for (const [picture, label] of Object.entries(state.collection.pictures)) labels.set(picture, label)
   for (const [picture, label] of Object.entries(state.live.pictureLabels)) labels.set(picture, label)
   for (const fan of state.live.regulars) if (fan.avatar) labels.set(fan.avatar, fan.nickname)
   for (const deal of state.local.deals) labels.set(deal.thumb, deal.title)

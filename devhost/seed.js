@@ -39,10 +39,13 @@ import {
 } from './seed-benefits.js'
 import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.js'
 import { chat } from './seed-chat.js'
+import { affiliate } from './seed-affiliate.js'
+import { material } from './seed-material.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { accountApplications } from './seed-payment-account.js'
 import { groups } from './seed-group.js'
+import { collection } from './seed-collection.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -312,6 +315,8 @@ export const seed = {
   money,
   /** Friends, groups and the histories of their conversations. */
   chat,
+  affiliate,
+  material,
   /** The back office: roles' quota, transfers, the shops' regions and the branch companies. */
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
@@ -336,6 +341,8 @@ export const seed = {
   prepaid,
   /** The members' referrals, their team's subsidy orders and the subsidy queue. */
   team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
+  /** The shop records of the shop information form, the write-offs and what the shops took in. */
+  collection,
   /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
   shopRoad,
   /** The AI area: compute balances, cloned likenesses and voices, generated works. */

@@ -4,6 +4,8 @@
 // of 2,000 goods. Figures only; nothing here fails a build.
 
 const RUNS = 7
+/** The first goods card's goal at 4x CPU, in ms. */
+const FIRST_CARD_GOAL = 800
 const FEED = 2000
 // A fast fling: 120 px a frame, 7,200 px a second at 60 frames a second.
 const SCROLL_STEP = 120
@@ -62,6 +64,40 @@ async function openPhone(browser) {
   return { page, firstGoods: () => shown, close: () => context.close() }
 }
 
+/**
+ * Where the time to the first card went, in ms from the navigation: the entry
+ * script starting to run, the first call and the goods call sent, the first reply
+ * and the goods reply in, and the last script or style sheet fetched before the card.
+ */
+function timeline(page, firstCard) {
+  return page.evaluate((firstCard) => {
+    const resources = performance.getEntriesByType('resource')
+    const calls = resources.filter((entry) => entry.initiatorType === 'fetch')
+    const goods = calls.find((entry) => entry.name.includes('home/guessgoods'))
+    const code = resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.responseEnd < firstCard)
+    const earliest = (values) => (values.length > 0 ? Math.min(...values) : undefined)
+    return {
+      entry_run: performance.getEntriesByName('tarvelo:entry')[0]?.startTime,
+      code_loaded: code.length > 0 ? Math.max(...code.map((entry) => entry.responseEnd)) : undefined,
+      first_call_sent: earliest(calls.map((entry) => entry.startTime)),
+      goods_call_sent: goods?.startTime,
+      first_reply: earliest(calls.map((entry) => entry.responseEnd)),
+      goods_reply: goods?.responseEnd,
+      first_card: firstCard,
+    }
+  }, firstCard)
+}
+
+/** The median of each field over the runs, rounded to the millisecond. */
+function medians(runs) {
+  const fields = {}
+  for (const name of Object.keys(runs[0] ?? {})) {
+    const values = runs.map((run) => run[name]).filter((value) => typeof value === 'number')
+    fields[name] = values.length > 0 ? Math.round(median(values)) : null
+  }
+  return fields
+}
+
 /** Scrolls the mall home's body `step` px a frame; each frame's length and every long task meanwhile. */
 function scrollFeed(page, step, frames) {
   return page.evaluate(
@@ -92,19 +128,27 @@ function scrollFeed(page, step, frames) {
   )
 }
 
-/** Measures the mall home of `host` (a started local host) in `browser`; each figure goes to `report(metric, value, unit)`. */
-export async function benchHome({ browser, host, report, scroll = true }) {
+/**
+ * Measures the mall home of `host` (a started local host) in `browser`; each figure
+ * goes to `report(metric, value, unit, fields)`, the first card's with the medians
+ * of where its time went.
+ */
+export async function benchHome({ browser, host, report, scroll = true, runs = RUNS }) {
   const times = []
-  for (let run = 0; run < RUNS; run++) {
+  const timelines = []
+  for (let run = 0; run < runs; run++) {
     const phone = await openPhone(browser)
     try {
       await phone.page.goto(host.url)
-      times.push(await phone.firstGoods())
+      const firstCard = await phone.firstGoods()
+      times.push(firstCard)
+      timelines.push(await timeline(phone.page, firstCard))
     } finally {
       await phone.close()
     }
   }
-  report('home_first_goods_card_4x_cpu', Math.round(median(times)), 'ms')
+  const firstCard = Math.round(median(times))
+  report('home_first_goods_card_4x_cpu', firstCard, 'ms', { goal: FIRST_CARD_GOAL, within_goal: firstCard <= FIRST_CARD_GOAL, ...medians(timelines) })
   if (!scroll) return
 
   // One page of 2,000 goods, so the feed is whole before the scrolling starts.

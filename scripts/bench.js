@@ -1,4 +1,6 @@
 // Benchmarks: one JSON line per figure. Figures only; nothing here fails a build.
+// `npm run bench -- --first-screen` measures the first screen alone (its size, its
+// first render and the first goods card), without the scrolling and the waterfall.
 import { readdir, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -10,9 +12,13 @@ import { benchHome } from './bench-home.js'
 import { benchWaterfall } from './bench-waterfall.js'
 
 const RUNS = 7
+// What the first screen may load, gzipped, in bytes: 90 KB of script and 40 KB of style sheets,
+// a kilobyte counted as 1,000 bytes so that either reading of the budget holds.
+const FIRST_SCREEN_BUDGET = { script: 90_000, stylesheet: 40_000 }
+const firstScreenOnly = process.argv.includes('--first-screen')
 
-function report(metric, value, unit) {
-  console.log(JSON.stringify({ metric, value, unit }))
+function report(metric, value, unit, fields = {}) {
+  console.log(JSON.stringify({ metric, value, unit, ...fields }))
 }
 
 async function totalSize(dir) {
@@ -50,8 +56,14 @@ try {
     await page.waitForLoadState('networkidle')
     const loaded = (await Promise.all(bodies)).filter(Boolean)
     const gzipped = (type) => loaded.filter((item) => item.type === type).reduce((sum, item) => sum + gzipSync(item.body).length, 0)
-    report('first_screen_js_gzip', gzipped('script'), 'bytes')
-    report('first_screen_css_gzip', gzipped('stylesheet'), 'bytes')
+    // Each size with its budget and what is left of it (below zero: over budget).
+    const sized = (type) => {
+      const size = gzipped(type)
+      const budget = FIRST_SCREEN_BUDGET[type]
+      return [size, 'bytes', { budget, left: budget - size, within_budget: size <= budget }]
+    }
+    report('first_screen_js_gzip', ...sized('script'))
+    report('first_screen_css_gzip', ...sized('stylesheet'))
     // Which chunks those are, with their gzipped sizes: no page but the mall home belongs among them.
     const scripts = loaded.filter((item) => item.type === 'script').map((item) => `${item.name} ${gzipSync(item.body).length}`)
     report('first_screen_scripts', scripts.length, scripts.join(', '))
@@ -74,11 +86,11 @@ try {
     report('entry_first_render_4x_cpu', Math.round(median(times)), 'ms')
   }
 
-  await benchHome({ browser, host, report })
+  await benchHome({ browser, host, report, scroll: !firstScreenOnly })
 } finally {
   await browser.close()
   await host.close()
 }
 
 // The goods waterfall with thousands of goods, in a harness page of its own.
-await benchWaterfall({ report })
+if (!firstScreenOnly) await benchWaterfall({ report })

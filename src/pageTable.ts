@@ -1,6 +1,5 @@
-import type { Component } from 'vue'
-import type { AppConfig, ResolvedRoute, RouteEntry, TabBarItem } from './runtime/types'
-import { areaPages, builtPages } from 'virtual:built-pages'
+import { appWideConfig, entryPage, entryRoute, resolveRoute, tabBarList } from './appConfig'
+import type { AppConfig, ResolvedRoute, RouteEntry } from './runtime/types'
 
 type PageStyle = Omit<RouteEntry, 'route' | 'title'>
 /** A page name, its initial title (none: the app-wide title shows) and its style when it differs from its area's. */
@@ -28,8 +27,8 @@ function area(dir: string, style: PageStyle, rows: PageRow[]): RouteEntry[] {
 /** One entry per page, in page-list order; the entry page comes first. */
 export const routeEntries: RouteEntry[] = [
   // Mall home (first tab) and the brand venue
+  entryPage,
   ...area('pages/mallHome/', own, [
-    ['selfMall', '自营商城', { ...own, onReachBottomDistance: 500 }],
     ['index', 'Tarvelo大牌会场'],
   ]),
   // Local life tab, live preview and consumer orders
@@ -412,69 +411,11 @@ export const routeEntries: RouteEntry[] = [
   ]),
 ]
 
-const tabBarList: TabBarItem[] = [
-  { pagePath: 'pages/mallHome/selfMall', text: '自营商城', iconPath: 'static/Home_Icon/shangcheng.png', selectedIconPath: 'static/Home_Icon/shangcheng1.png' },
-  { pagePath: 'pages/category/category', text: '商城分类', iconPath: 'static/Home_Icon/xian.png', selectedIconPath: 'static/Home_Icon/xian1.png' },
-  { pagePath: 'pages/index/index', text: '本地生活', iconPath: 'static/Home_Icon/home.png', selectedIconPath: 'static/Home_Icon/home1.png' },
-  { pagePath: 'pages/individualism/user', text: '我的', iconPath: 'static/Home_Icon/user.png', selectedIconPath: 'static/Home_Icon/user1.png' },
-]
+/** The app-wide configuration with every page, in page-list order. */
+export const appConfig: AppConfig & { pages: string[] } = { ...appWideConfig, pages: routeEntries.map((entry) => entry.route) }
 
-export const appConfig: AppConfig = {
-  name: 'Tarvelo',
-  entryPagePath: 'pages/mallHome/selfMall',
-  pages: routeEntries.map((entry) => entry.route),
-  window: {
-    navigationBarTitleText: 'Tarvelo',
-    navigationBarBackgroundColor: '#FFFFFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#f8f8f8',
-  },
-  tabBar: {
-    color: '#999999',
-    selectedColor: '#8615E1',
-    backgroundColor: '#FFFFFF',
-    borderStyle: 'white',
-    list: tabBarList,
-  },
-  networkTimeout: {
-    request: 20_000,
-    connectSocket: 60_000,
-    uploadFile: 60_000,
-    downloadFile: 60_000,
-  },
-  defaultReachBottomDistance: 50,
-}
-
-type PageLoader = () => Promise<Component>
-
-// Page-specific components sit one folder deeper (pages/<area>/components/), so they are no pages.
-const built = new Set(builtPages)
-
-/** A built page's loader: its area's loaders come first, then the page. */
-function loaderOf(route: string): PageLoader | undefined {
-  if (!built.has(route)) return undefined
-  const area = route.split('/')[1]
-  return () => areaPages[area]().then((module) => module.default[`/src/${route}.vue`]())
-}
-const loadTabPlaceholder = () => import('./runtime/TabPlaceholder.vue').then((module) => module.default)
-const tabPaths = new Set(tabBarList.map((item) => item.pagePath))
-
-function resolve(entry: RouteEntry): ResolvedRoute {
-  const isTab = tabPaths.has(entry.route)
-  const own = loaderOf(entry.route)
-  // A tab must always open, or the tab bar and the launch would have nowhere to go.
-  const page = own ?? (isTab ? loadTabPlaceholder : undefined)
-  return {
-    ...entry,
-    path: `/${entry.route}`,
-    isTab,
-    quitOnBack: isTab,
-    placeholder: isTab && !own,
-    ...(page ? { page } : {}),
-  }
-}
-
-export const routes: ResolvedRoute[] = routeEntries.map(resolve)
+// The entry page's route is the one the first screen resolved, so both name one object.
+export const routes: ResolvedRoute[] = routeEntries.map((entry) => (entry === entryPage ? entryRoute : resolveRoute(entry)))
 
 const routeByPage = new Map(routes.map((route) => [route.route, route]))
 
@@ -493,4 +434,4 @@ function tableRoute(route: string): ResolvedRoute {
 /** The four tab pages in tab-bar order. */
 export const tabRoutes: ResolvedRoute[] = tabBarList.map((item) => tableRoute(item.pagePath))
 
-export const entryRoute: ResolvedRoute = tableRoute(appConfig.entryPagePath)
+export { entryRoute }

@@ -132,6 +132,18 @@ export const reviewUntil = Number(text(env.VITE_REVIEW_UNTIL, '1753632000000'))
 export const alipayAuthorizePage = text(env.VITE_ALIPAY_AUTHORIZE_PAGE, 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm')
 
 /**
+ * The Taobao authorisation: the platform's client id at the marketplace and its
+ * authorisation host. A browser has no Taobao app: against the local host the
+ * authorisation address goes to the host's stand-in page instead, which returns
+ * through the callback page as the marketplace would.
+ */
+export const taobaoAuth = {
+  clientId: text(env.VITE_TAOBAO_CLIENT_ID, ''),
+  host: text(env.VITE_TAOBAO_OAUTH_HOST, 'oauth.taobao.com'),
+  standIn: text(env.VITE_TAOBAO_AUTH_STAND_IN, simulatedPayment ? `${urls.api}taobaoAuthorize.html` : ''),
+}
+
+/**
  * Account values of the phone's modules. The WeChat app secret and the signing
  * passwords are not among them: they belong to the machine that packages a native
  * shell and never enter the app or the repository.

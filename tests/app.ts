@@ -144,6 +144,7 @@ export async function mountPage(route: string, component: Component, { query = {
   const entry = findRoute(route)
   if (!entry) throw new Error(`no route ${route}`)
   const page = new PageInstance(1, entry, query, '', component, 'Tarvelo', loadSteps)
+  page.created()
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
@@ -164,13 +165,23 @@ export async function mountPage(route: string, component: Component, { query = {
 }
 
 /**
+ * A turn of the event loop. Where the test's clock fakes the timers it goes through
+ * the clock: a zero-delay timer set while the clock runs its timers falls a
+ * millisecond on, and a test that only lets due timers run would never reach it. (A
+ * faked timer function carries its clock; a test that fakes only the date keeps the
+ * real turn.)
+ */
+const nextTurn = () =>
+  'clock' in setTimeout ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0))
+
+/**
  * Lets the replies that msw sends, and what follows them, reach the page; a
  * module the page loads on first use (the scan routing, a dialog) counts as part
  * of what follows, however long a busy machine takes to transform it.
  */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTurn()
     await vi.dynamicImportSettled()
     await flushPromises()
   }

@@ -8,6 +8,7 @@
  * member-money.js, company.js a member's own waybill to member-waybill.js). Chat-host paths go into
  * chat.js.
  */
+import { douyin, duoduo, jd, taobao } from './affiliate.js'
 import ai from './ai.js'
 import bonus from './bonus.js'
 import chat from './chat.js'
@@ -42,6 +43,7 @@ import { paymentAccountCalls } from './payment-account.js'
 import regionalBranch from './regional-branch.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
+import { saleMaterial } from './sale-material.js'
 import salemsg from './salemsg.js'
 import shop from './shop.js'
 import shopAddress from './shop-address.js'
@@ -63,6 +65,8 @@ import supplierInvest from './supplier-invest.js'
 import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
+import { merchSupplierCalls } from './supplier-merch.js'
+import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
 
 /**
  * The shop page and the brand shop send three `supplierGoods` paths, each with
@@ -94,19 +98,23 @@ const sharedSupplierInfo = {
 export const apiModules = {
   ai,
   business: businessPromotion,
-  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning },
+  bonus: { ...bonus, ...bonusMoney, ...bonusConsumer, ...bonusSigning, ...incomeBonusCalls },
   commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls, ...commissionPromotion },
   coupon: couponBenefits,
+  douyin,
+  duoduo,
+  jd,
+  taobao,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion, ...groupMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion, ...groupMemberCalls, ...incomeMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls, ...orderPromotion },
   regional: { ...regional, ...regionalBranch },
-  sale: { ...sale, ...storeSaleCalls, ...salePromotion },
+  sale: { ...sale, ...storeSaleCalls, ...salePromotion, ...saleMaterial },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls },
 }
 
 export const chatHandlers = chat

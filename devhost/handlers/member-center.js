@@ -130,13 +130,12 @@ export const centreOrderCalls = {
 }
 
 /**
- * The centre's calls on the supplier module: the own shop's review and its
- * payment-account application (its summary is the store settings' `info/main`).
+ * The centre's calls on the supplier module (its summary is the store settings'
+ * `info/main`, its review the shop record's `info/getMerch` of supplier-merch.js,
+ * the payment-account application's state payment-account.js's).
  * @type {HandlerMap}
  */
 export const centreSupplierCalls = {
-  'info/getMerch': forOwnShop(({ state }, uid) => ok({ info: { uid, checkstatus: state.center.reviews[uid] ?? 0 } }), { named: true }),
-
   'HfMerchantDataEnt/beneficiaryAlert': withMember(({ state }, member) =>
     ok(state.center.alerts[member.id] ?? {
       new_alert: 0, new_text: '', supplier_uid: '', beneficiary_alert: 0, beneficiary_text: '', beneficiary_site: '',

@@ -53,7 +53,7 @@ function shopFor(ctx, member, { named = true } = {}) {
  * @param {(ctx: HandlerContext, shop: Shop, settings: ShopSettings, member: Member) => Reply} handler
  * @param {{ named?: boolean }} [options]
  */
-function forShop(handler, options) {
+export function forShop(handler, options) {
   return withMember((ctx, member) => {
     const shop = shopFor(ctx, member, options)
     return shop ? handler(ctx, shop, settingsOf(ctx.state, shop.uid), member) : noRight
@@ -61,7 +61,7 @@ function forShop(handler, options) {
 }
 
 /** The own shop only: the call sends no shop. */
-const forOwnShop = (/** @type {Parameters<typeof forShop>[0]} */ handler) => forShop(handler, { named: false })
+export const forOwnShop = (/** @type {Parameters<typeof forShop>[0]} */ handler) => forShop(handler, { named: false })
 
 /** @param {HostState} state @param {unknown} id */
 const memberOf = (state, id) => state.members.find((member) => String(member.id) === String(id ?? '').trim())

@@ -31,6 +31,8 @@ export interface ApiFailure {
   data?: unknown
   /** No reply came in time (an `offline` failure); the call may still have reached the server. */
   timedOut?: boolean
+  /** The HTTP status of a reply that carried no code (an error page: 404, 502). */
+  status?: number
 }
 
 export type ApiResult<T, C extends number = number> = ApiSuccess<T, C> | ApiFailure
@@ -115,7 +117,7 @@ export function readReply<A extends Accepted>(response: ApiResponse, accepted: A
   const code = codeOf(body)
   if (code === undefined) {
     console.warn(`${call}: a reply without a code (HTTP ${response.statusCode})`)
-    return badReply()
+    return { ...badReply(), status: response.statusCode }
   }
   const envelope = body as { data?: unknown; msg?: unknown }
   const schema = schemaFor(accepted, code)

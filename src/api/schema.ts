@@ -128,6 +128,12 @@ export const flag = orNull(v.pipe(
   v.transform((value) => (value === true ? 1 : typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0)),
 ))
 
+/** A figure the page shows as the server gives it, and as 0 when it comes empty (null, '', missing). */
+export const figure = v.optional(v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '0'),
+), '0')
+
 /** Anything at all: for replies whose data the caller does not read. */
 export const anything = v.unknown()
 

@@ -1,9 +1,9 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { registerGlobalComponents } from './index'
 
-it('lets any page draw the header and the permission notice without declaring them', () => {
+it('lets any page draw the header and the permission notice without declaring them', async () => {
   const page = defineComponent({
     render: () => h('div', [
       h(resolveComponent('nav-public'), { title: '订单详情' }),
@@ -11,6 +11,9 @@ it('lets any page draw the header and the permission notice without declaring th
     ]),
   })
   const wrapper = mount(page, { global: { plugins: [{ install: registerGlobalComponents }] } })
+  // The notice comes with the first page that draws one.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   expect(wrapper.get('h1').text()).toBe('订单详情')
   expect(wrapper.get('aside').text()).toContain('相机权限使用说明')
 })

@@ -223,6 +223,8 @@ export interface UiCapability {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(options?: { title?: string; mask?: boolean }): void
   hideLoading(): void
+  /** The colours of the phone's bar at the top (on a page without a bar of its own, the status bar's text and background). */
+  setNavigationBarColor(options: { frontColor: '#000000' | '#ffffff'; backgroundColor: string }): void
   /** Rejects when the member cancels. `title` stands above the items. */
   actionSheet(options: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
@@ -370,6 +372,12 @@ export interface AppsCapability {
   /** Opens another app by its scheme or package name. */
   openApp(options: { scheme?: string; packageName?: string; url?: string }): Promise<void>
   isInstalled(options: { scheme?: string; packageName?: string }): boolean
+  /**
+   * Hands the app's window to a web page standing in for an outside app (on a
+   * development machine) that brings the member back through the launch
+   * arguments; a phone has its real apps and never needs one.
+   */
+  leaveFor(address: string): Promise<void>
 }
 
 export interface LaunchOptions {

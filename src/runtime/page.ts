@@ -32,6 +32,7 @@ export class PageInstance {
   readonly component: Component
   state: PageState = 'created'
   loaded = false
+  private stepped = false
   /** Set while the runtime wants the page shown as soon as it has loaded. */
   pendingShow = false
   private readonly watchers = new Set<(state: PageState) => void>()
@@ -49,11 +50,22 @@ export class PageInstance {
     this.title = ref(route.title ?? defaultTitle)
   }
 
+  /**
+   * Called by the page frame as the page is created, before its own set-up: the
+   * load steps run, so that what a page sends as it is created (the first screen's
+   * goods) already goes out with what they store.
+   */
+  created(): void {
+    if (this.stepped || this.state === 'unloaded') return
+    this.stepped = true
+    for (const step of this.loadSteps) step(this, { ...this.options })
+  }
+
   /** Called by the page frame once the page has mounted: load, then the first show. */
   mounted(): void {
     if (this.loaded || this.state === 'unloaded') return
+    this.created()
     this.loaded = true
-    for (const step of this.loadSteps) step(this, { ...this.options })
     for (const hook of this.hooks.load) hook({ ...this.options })
     if (this.pendingShow) this.show()
   }

@@ -310,23 +310,75 @@ describe('app visibility and titles', () => {
 })
 
 describe('load steps', () => {
-  it('run for every page with its query before the page loads', async () => {
+  it('run for every page with its query as it is created, before its own set-up', async () => {
     fake = createFakePlatform()
     setPlatform(fake)
     runtime = new Runtime({
       config,
       platform: fake,
       findRoute: (path) => table.find((entry) => entry.route === path.replace(/^\//, '')),
-      loadSteps: [(instance, query) => log.push(`step ${instance.route.route} ${JSON.stringify(query)}`)],
+      // A page's set-up registers its hooks: none yet means the step ran before it.
+      loadSteps: [(instance, query) => log.push(`step ${instance.route.route} ${JSON.stringify(query)} ${instance.hooks.load.length}`)],
     })
     mount(AppShell, { global: { plugins: [runtime] }, attachTo: document.body })
     await flushPromises()
     await runtime.navigateTo('/pages/goods/detail?mid=7')
     await flushPromises()
     expect(log).toEqual([
-      'step pages/home/mall {}', 'mall load {}', 'mall show', 'mall hide',
-      'step pages/goods/detail {"mid":"7"}', 'detail load {"mid":"7"}', 'detail show',
+      'step pages/home/mall {} 0', 'mall load {}', 'mall show', 'mall hide',
+      'step pages/goods/detail {"mid":"7"} 0', 'detail load {"mid":"7"}', 'detail show',
     ])
+  })
+})
+
+describe('a page table that comes after the first screen', () => {
+  /** The entry's route at once; any other waits for `arrive`, or fails with `fail`. */
+  function lateTable() {
+    let settle: { arrive: () => void; fail: () => void } = { arrive: () => undefined, fail: () => undefined }
+    let waiting = new Promise<void>((resolve, reject) => (settle = { arrive: resolve, fail: () => reject(new Error('offline')) }))
+    const find = (path: string) => table.find((entry) => entry.route === path.replace(/^\//, ''))
+    return {
+      findRoute: (path: string) => (path.replace(/^\//, '') === config.entryPagePath ? find(path) : waiting.then(() => find(path))),
+      arrive: () => settle.arrive(),
+      fail: () => settle.fail(),
+      again: () => (waiting = Promise.resolve()),
+    }
+  }
+
+  async function startWith(late: ReturnType<typeof lateTable>) {
+    fake = createFakePlatform()
+    setPlatform(fake)
+    runtime = new Runtime({ config, platform: fake, findRoute: late.findRoute })
+    mount(AppShell, { global: { plugins: [runtime] }, attachTo: document.body })
+    await flushPromises()
+  }
+
+  it('opens the entry without it, and the pages asked for meanwhile in the order asked once it is here', async () => {
+    const late = lateTable()
+    await startWith(late)
+    expect(routes()).toEqual(['pages/home/mall'])
+    const detail = runtime.navigateTo('/pages/goods/detail')
+    const list = runtime.navigateTo('/pages/goods/list')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home/mall'])
+    late.arrive()
+    expect(await Promise.all([detail, list])).toEqual([true, true])
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail', 'pages/goods/list'])
+  })
+
+  it('opens nothing when it cannot be fetched, tells the console, and a later try opens the page', async () => {
+    const late = lateTable()
+    await startWith(late)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const first = runtime.navigateTo('/pages/goods/detail')
+    late.fail()
+    expect(await first).toBe(false)
+    expect(routes()).toEqual(['pages/home/mall'])
+    expect(error).toHaveBeenCalledWith('the page table could not be loaded for pages/goods/detail', expect.any(Error))
+    error.mockRestore()
+    late.again()
+    expect(await runtime.navigateTo('/pages/goods/detail')).toBe(true)
+    expect(routes()).toEqual(['pages/home/mall', 'pages/goods/detail'])
   })
 })
 

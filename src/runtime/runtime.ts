@@ -2,6 +2,7 @@ import { computed, inject, shallowReactive, type App, type InjectionKey } from '
 import type { LaunchOptions, Platform } from '@/platform/types'
 import { formatAddress, parseTarget } from './address'
 import { PageInstance, type LoadStep } from './page'
+import { loadSystemBar } from './systemBar'
 import type { AppConfig, PageQuery, ResolvedRoute, ShareCard, ShareRequest } from './types'
 
 export interface StackEntry {
@@ -20,7 +21,8 @@ export interface AppHooks {
 
 export interface RuntimeOptions {
   config: AppConfig
-  findRoute: (route: string) => ResolvedRoute | undefined
+  /** A page's route; the table may come later than the first screen, so the answer may wait for it. */
+  findRoute: (route: string) => ResolvedRoute | undefined | Promise<ResolvedRoute | undefined>
   platform: Platform
   /** Steps every page goes through before its own load handlers (the page base behaviour). */
   loadSteps?: LoadStep[]
@@ -71,7 +73,7 @@ export class Runtime {
     for (const hook of this.appHooks.show) hook(launch)
 
     const address = platform.shell.initialAddress()
-    const route = address ? this.options.findRoute(parseTarget(`/${address}`).route) : undefined
+    const route = address ? await this.findRoute(parseTarget(`/${address}`).route) : undefined
     const opened = route?.page ? await this.reLaunch(`/${address}`) : false
     if (!opened) {
       if (address && !route?.page) this.tellUnopened(route)
@@ -94,7 +96,7 @@ export class Runtime {
       this.syncAddress()
       return
     }
-    const route = this.options.findRoute(parsed.route)
+    const route = await this.findRoute(parsed.route)
     let opened = false
     if (!route?.page) this.tellUnopened(route)
     else opened = route.isTab ? await this.switchTab(target) : await this.navigateTo(target)
@@ -131,7 +133,7 @@ export class Runtime {
   reLaunch(target: string): Promise<boolean> {
     return this.enqueue(async () => {
       const parsed = this.parse(target)
-      const route = this.options.findRoute(parsed.route)
+      const route = await this.findRoute(parsed.route)
       if (!route?.page) return false
       const opened = await this.open(target, { tabs: true, fresh: true })
       if (!opened) return false
@@ -148,7 +150,7 @@ export class Runtime {
 
   switchTab(target: string): Promise<boolean> {
     return this.enqueue(async () => {
-      const route = this.options.findRoute(this.parse(target).route)
+      const route = await this.findRoute(this.parse(target).route)
       if (!route?.isTab || !route.page) return false
       const kept = this.tabs.get(route.route)
       const next = kept ?? (await this.open(`/${route.route}`, { tabs: true }))
@@ -265,6 +267,16 @@ export class Runtime {
     return run
   }
 
+  /** A page's route; a table that could not be fetched opens nothing, like a page that could not be. */
+  private async findRoute(route: string): Promise<ResolvedRoute | undefined> {
+    try {
+      return await this.options.findRoute(route)
+    } catch (error) {
+      console.error(`the page table could not be loaded for ${route}`, error)
+      return undefined
+    }
+  }
+
   private parse(target: string) {
     return parseTarget(target, this.top.value?.route.route)
   }
@@ -272,14 +284,16 @@ export class Runtime {
   /** Builds a page for the target; a tab can only be built by a tab switch or a relaunch. */
   private async open(target: string, how: { tabs: boolean; fresh?: boolean }): Promise<PageInstance | undefined> {
     const parsed = this.parse(target)
-    const route = this.options.findRoute(parsed.route)
+    const route = await this.findRoute(parsed.route)
     // Said only to the console: the caller decides what the member hears.
     if (route && !route.page) console.info(`page not built yet: ${route.route}${parsed.search ? `?${parsed.search}` : ''}`)
     if (!route?.page) return undefined
     if (route.isTab && !how.tabs) return undefined
     let component
     try {
-      component = await route.page()
+      // The page's system bar comes with it, so the page never shows without its bar.
+      const [page] = await Promise.all([route.page(), loadSystemBar(route)])
+      component = page
     } catch (error) {
       console.error(`page ${route.route} could not be loaded`, error)
       return undefined

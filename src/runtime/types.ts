@@ -51,7 +51,8 @@ export interface TabBarItem {
 export interface AppConfig {
   name: string
   entryPagePath: string
-  pages: string[]
+  /** Every page, in page-list order: the page table's, which the runtime does not read. */
+  pages?: string[]
   window: {
     navigationBarTitleText: string
     navigationBarBackgroundColor: string

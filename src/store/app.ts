@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { centerMain, type MemberProfile, type MemberRecord } from '@/api/member/profile'
 import { platform } from '@/platform'
 import { storageText } from '@/utils/storageText'
-import { url as uploadUrls } from './upload'
+import { url as uploadUrls } from './uploadUrls'
 import { socketSlice } from './sockets'
 
 /** Longitude `x` and latitude `y` in degrees; both empty texts while no position is known. */

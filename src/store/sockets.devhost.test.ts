@@ -68,6 +68,8 @@ async function until(check: () => void): Promise<void> {
     }
     await vi.advanceTimersByTimeAsync(0)
     await new Promise((resolve) => setImmediate(resolve))
+    // The socket channel and the frames' code load with the first socket.
+    await vi.dynamicImportSettled()
   }
 }
 

@@ -4,7 +4,7 @@ import { on, type AppEventName } from '@/services/events'
 import { answerApi, answerChat, startApp, useMsw, type SentChatCall, type TestApp } from '../../tests/app'
 import { useAppStore, type AppStore } from './app'
 import { CHAT_RECONNECT, COMMENT_LIMIT, GROUP_BACK_DELAY, HEARTBEAT_INTERVAL, LIVE_RECONNECT } from './sockets'
-import { loadSocketClass, STEADY_AFTER } from '@/platform/web/socket'
+import { loadSocketClass, STEADY_AFTER } from '@/platform/web/socketChannel'
 
 const server = useMsw()
 // The channel fetches its reconnecting socket with the first connect; fetched here, the tests' timers decide alone.
@@ -29,6 +29,8 @@ async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   for (let i = 0; i < 5; i++) {
     await new Promise((resolve) => setImmediate(resolve))
+    // The chat host's client loads with the first call to it.
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(0)
   }
 }

@@ -1,16 +1,7 @@
-import * as v from 'valibot'
-import { ref, shallowReactive, shallowRef } from 'vue'
-import { bindChatClient, bindChatGroup } from '@/api/chat'
-// Ids and room numbers come as numbers or texts; they match by value, and an empty one matches nothing.
-import { belongsTo, keyOf, sameId as same } from '@/chat/conversation'
-import { centerMain } from '@/api/member/profile'
-import { identifiedMember, referrerMobile, type IdentifiedMember } from '@/api/member/chat'
-import { num } from '@/api/schema'
+import { ref, shallowReactive, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { IdentifiedMember } from '@/api/member/chat'
 import { platform } from '@/platform'
 import type { SocketCloseEvent, SocketReconnect } from '@/platform/types'
-import { emit } from '@/services/events'
-import { pageStack } from '@/services/navigation'
-import { useNavigator } from '@/services/navigator'
 import { urls } from '@/settings'
 import { storageText } from '@/utils/storageText'
 
@@ -23,6 +14,19 @@ export interface SocketHandle {
 }
 
 type Timer = ReturnType<typeof setInterval>
+
+/** What the frames' code reads and writes of the sockets' state. */
+export interface SocketRoom {
+  chatData: { client_id: string; user_id: string | number; is_group: 0 | 1 | undefined; chatUserInfo: Partial<IdentifiedMember> & { account?: string } }
+  memberId: Ref<string | number>
+  room_no: Ref<string | number>
+  count: Ref<number | string>
+  pushGoodsData: ShallowRef<unknown>
+  chatList: ShallowRef<LiveLine[]>
+  /** How often the live socket has opened so far. */
+  liveOpenings(): number
+  sendWebSocket(frame: LiveFrame): Promise<boolean>
+}
 
 /** Both sockets send {"type":"ping"} this often while open. */
 export const HEARTBEAT_INTERVAL = 45_000
@@ -39,7 +43,23 @@ export const LIVE_RECONNECT: SocketReconnect = { retries: 10, delay: 3_000 }
 export const CHAT_RECONNECT: SocketReconnect = { retries: 10, delay: 3_000, growth: 2, maxDelay: 30_000 }
 
 const PING = JSON.stringify({ type: 'ping' })
-const ZERO_WIDTH_SPACE = '\u200B'
+
+// What the sockets make of their frames comes with the first socket that opens.
+type Frames = typeof import('./socketFrames')
+let frames: Frames | undefined
+let framesLoading: Promise<Frames> | undefined
+
+/** Fetches the frame handling once for every socket; a failed fetch is tried again by the next socket. */
+export function loadFrames(): Promise<Frames> {
+  framesLoading ??= import('./socketFrames').then(
+    (module) => (frames = module),
+    (error: unknown) => {
+      framesLoading = undefined
+      throw error
+    },
+  )
+  return framesLoading
+}
 
 /** A frame the live socket sends. */
 export interface LiveFrame {
@@ -57,44 +77,6 @@ export interface LiveLine {
   /** ms since the epoch. */
   time: number
   [field: string]: unknown
-}
-
-type Frame = Record<string, unknown> & { type: string }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** Only JSON text of a record with a type is a frame; anything else is dropped. */
-function parseFrame(text: string, socket: string): Frame | undefined {
-  let frame: unknown
-  try {
-    frame = JSON.parse(text)
-  } catch {
-    console.warn(`${socket} socket: a frame that is not JSON`, text.slice(0, 80))
-    return undefined
-  }
-  return isRecord(frame) && typeof frame.type === 'string' ? (frame as Frame) : undefined
-}
-
-const dataOf = (frame: Frame): Record<string, unknown> => (isRecord(frame.data) ? frame.data : {})
-
-function numberOf(value: unknown): number | undefined {
-  const parsed = v.safeParse(num, value)
-  return parsed.success ? parsed.output : undefined
-}
-
-/** Text lines get a zero-width space between every two characters, so a long word can wrap anywhere. */
-function commentLine(data: Record<string, unknown>): LiveLine {
-  const line: LiveLine = { ...data, time: Date.now() }
-  // By code point, so a character outside the basic plane is not cut in two.
-  if (Number(data.msg_type) === 1) line.content = Array.from(textOf(data.content)).join(ZERO_WIDTH_SPACE)
-  return line
 }
 
 /**
@@ -176,6 +158,26 @@ export function socketSlice() {
     }
   }
 
+  /** What the frames need of the slice. */
+  const room: SocketRoom = {
+    chatData, memberId, room_no, count, pushGoodsData, chatList,
+    liveOpenings: () => liveOpenings,
+    sendWebSocket: (frame) => sendWebSocket(frame),
+  }
+  // Each socket opening counts, for both: one asked for later wins the channel.
+  let openings = 0
+
+  /**
+   * Connects once the frames' code is here, so every frame that arrives is read
+   * at once; an opening asked for meanwhile, of either socket, goes instead.
+   */
+  function connectWithFrames(url: string, reconnect: SocketReconnect, failed: (error: unknown) => void): void {
+    const opening = ++openings
+    loadFrames()
+      .then(() => (opening === openings ? platform.socket.connect(url, { reconnect }) : undefined))
+      .catch(failed)
+  }
+
   // ---- chat: opening, frames, falls -------------------------------------------------------
 
   function initChatSocket(): void {
@@ -186,10 +188,10 @@ export function socketSlice() {
     chatData.ws = { url: chatData.wsUrl }
     const { socket } = platform
     socket.onOpen(chatOpened)
-    socket.onMessage(chatFrame)
+    socket.onMessage((text) => frames?.chatFrame(room, text))
     socket.onClose(chatClosed)
     socket.onError((error) => console.warn('chat socket:', error.errMsg))
-    socket.connect(chatData.wsUrl, { reconnect: CHAT_RECONNECT }).catch((error: unknown) => {
+    connectWithFrames(chatData.wsUrl, CHAT_RECONNECT, (error: unknown) => {
       console.warn('chat socket: no connection', error)
       // The phone may refuse before the channel says anything; the socket is not open then either.
       if (round === chatRound && chatData.ws && chatData.socketState !== 'connect') {
@@ -219,69 +221,22 @@ export function socketSlice() {
   }
 
   async function setChatUserInfo(): Promise<void> {
-    const result = await centerMain()
-    const member = result.ok ? identifiedMember(result.data) : undefined
-    if (result.ok && member) chatData.chatUserInfo = { ...member, account: referrerMobile(result.data) }
+    await (await loadFrames()).setChatUserInfo(room)
   }
 
   /** Each connection has an id of its own; the host pushes the member's messages over the one bound last. */
   async function getBindUid(clientId: string): Promise<void> {
-    await bindChatClient({ client_id: clientId })
+    await (await loadFrames()).getBindUid(clientId)
   }
 
   async function bindGroup(frame: Record<string, unknown>): Promise<void> {
-    const id = isRecord(frame.data) ? frame.data.id : undefined
-    const result = await bindChatGroup({ group_id: typeof id === 'number' || typeof id === 'string' ? id : '', client_id: storageText('client_id') })
-    if (!result.ok) return
-    // The push reaches every member of the new group, wherever they are; only the page that created it closes.
-    setTimeout(() => {
-      const pages = pageStack().getCurrentPages()
-      if (pages[pages.length - 1]?.route === GROUP_PICKER) useNavigator().back()
-    }, GROUP_BACK_DELAY)
+    await (await loadFrames()).bindGroup(frame)
   }
 
   /** The open conversation, by its id and kind; the empty id when none is open. */
   function setChatMsgUserId(id: string | number, isGroup?: 0 | 1): void {
     chatData.user_id = id
     chatData.is_group = id === '' ? undefined : isGroup
-  }
-
-  /**
-   * Each pushed message is raised once: to the open conversation when it is
-   * that conversation's, to the conversation list otherwise.
-   */
-  function belongsToOpenConversation(message: unknown): boolean {
-    if (keyOf(chatData.user_id) === '') return false
-    return belongsTo(message, { id: chatData.user_id, is_group: chatData.is_group }, chatData.chatUserInfo.id)
-  }
-
-  function chatFrame(text: string): void {
-    const frame = parseFrame(text, 'chat')
-    if (!frame) return
-    switch (frame.type) {
-      case 'init': {
-        const clientId = keyOf(frame.client_id)
-        if (!clientId) return
-        platform.storage.set('client_id', clientId)
-        chatData.client_id = clientId
-        void getBindUid(clientId)
-        return
-      }
-      case 'simple':
-      case 'group':
-        if (belongsToOpenConversation(frame.data)) emit('simpleMsgEvent', frame.data)
-        else emit('simpleEvent', frame.data)
-        return
-      case 'addGroup':
-        void bindGroup(frame)
-        emit('addGroupEvent', frame.data)
-        return
-      case 'editGroupName':
-      case 'setManager':
-      case 'removeUser':
-        emit('addGroupEvent', frame.data)
-        return
-    }
   }
 
   async function disconnectChatWebSocket(): Promise<void> {
@@ -302,10 +257,10 @@ export function socketSlice() {
     ws.value = { url: wsUrl.value }
     const { socket } = platform
     socket.onOpen(liveOpened)
-    socket.onMessage(liveFrame)
+    socket.onMessage((text) => frames?.liveFrame(room, text))
     socket.onClose(closeWebsocket)
     socket.onError((error) => console.warn('live socket:', error.errMsg))
-    socket.connect(wsUrl.value, { reconnect: LIVE_RECONNECT }).catch((error: unknown) => {
+    connectWithFrames(wsUrl.value, LIVE_RECONNECT, (error: unknown) => {
       console.warn('live socket: no connection', error)
       if (round === liveRound && ws.value && socketState.value !== 'connect') {
         ws.value = null
@@ -326,19 +281,9 @@ export function socketSlice() {
     aliveInterval.value = setInterval(ping, HEARTBEAT_INTERVAL)
   }
 
-  /**
-   * Learns the member's id and logs into the room; a login of an earlier opening
-   * is not sent over a later one. The frame carries the login token, so the host
-   * takes the member from it rather than from an id anyone could write.
-   */
+  /** Learns the member's id and logs into the room with the login token. */
   async function getMid(): Promise<void> {
-    const opening = liveOpenings
-    const result = await centerMain()
-    const member = result.ok ? identifiedMember(result.data) : undefined
-    if (!member) return
-    memberId.value = member.id
-    if (opening !== liveOpenings) return
-    await sendWebSocket({ type: 'login', data: { user_id: memberId.value, room_no: room_no.value, token: storageText('token') } })
+    await (await loadFrames()).getMid(room)
   }
 
   /**
@@ -399,56 +344,6 @@ export function socketSlice() {
 
   function setCartList(): void {
     chatList.value = []
-  }
-
-  function addComment(data: Record<string, unknown>): void {
-    const next = chatList.value.slice(Math.max(0, chatList.value.length - (COMMENT_LIMIT - 1)))
-    next.push(commentLine(data))
-    chatList.value = next
-    emit('chatListEvent', next.slice())
-  }
-
-  function liveFrame(text: string): void {
-    const frame = parseFrame(text, 'live')
-    if (!frame) return
-    const data = dataOf(frame)
-    switch (frame.type) {
-      case 'online_update': {
-        const viewers = numberOf(frame.count)
-        if (viewers === undefined) return
-        count.value = viewers
-        emit('countEvent', viewers)
-        return
-      }
-      case 'push_goods':
-        pushGoodsData.value = data
-        emit('pushGoodsEvent', data)
-        return
-      case 'close_goods':
-        pushGoodsData.value = {}
-        emit('pushGoodsEvent', {})
-        return
-      case 'say':
-        if (isRecord(frame.data)) addComment(frame.data)
-        return
-      case 'mute':
-        if (same(data.user_id, memberId.value)) emit('muteEvent', 1)
-        return
-      case 'unmute':
-        if (same(data.user_id, memberId.value) && same(data.room_no, room_no.value)) emit('muteEvent', 0)
-        return
-      case 'stop_live':
-        emit('stopLiveEvent')
-        return
-      case 'total_like': {
-        const likes = numberOf(data.total_like)
-        if (likes !== undefined) emit('totallikeEvent', likes)
-        return
-      }
-      case 'send_lucky_bag':
-        if (same(data.live_room_no, room_no.value)) emit('luckyBagEvent', data)
-        return
-    }
   }
 
   return {

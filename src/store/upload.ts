@@ -2,19 +2,10 @@ import * as v from 'valibot'
 import type { ApiFailure, ApiResult } from '@/api/reply'
 import { record, text } from '@/api/schema'
 import { platform } from '@/platform'
-import { urls } from '@/settings'
 import { storageText } from '@/utils/storageText'
+import { url } from './uploadUrls'
 
-/** The upload addresses, fixed when the app starts. */
-export const url = {
-  upload: `${urls.api}order.php/util/upload`,
-  uploadvod: `${urls.api}order.php/util/uploadvod`,
-  uploadMaterial: `${urls.api}ai.php/Ai/uploadMaterial`,
-  uploadlivevod: `${urls.chat}api/upload/uploadImg`,
-  advupload: `${urls.api}saleadv.php/adv/upload`,
-  advuploadvod: `${urls.api}saleadv.php/adv/uploadvod`,
-  goodsupload: `${urls.api}saleadv.php/goods/upload`,
-} as const
+export { url }
 
 export type UploadKey = 'upload' | 'uploadvod' | 'uploadMaterial' | 'uploadlivevod'
 

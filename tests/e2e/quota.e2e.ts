@@ -114,7 +114,7 @@ it('an operations member gives quota, exports the records and opens the code sta
   await field('请输入会员ID').fill('14002')
   await button('确认划拨').click()
   await expect.poll(() => visiblePage().locator('.lookup-card').count()).toBe(0)
-  expect(await toasts()).toEqual(['请先查询'])
+  await expect.poll(toasts).toEqual(['请先查询'])
   // No question is asked: the confirm has nobody to send to.
   expect(await dialog().count()).toBe(0)
   await field('请输入会员ID').fill('14003')

@@ -110,7 +110,7 @@ it.each([
   expect(address).toBeDefined()
   await session.open(address)
   await expect.poll(visibleRoute).toBe('pages/mallHome/selfMall')
-  expect(await toasts()).toEqual([text])
+  await expect.poll(toasts).toEqual([text])
   await expect.poll(() => session.page.url()).toMatch(/#\/pages\/mallHome\/selfMall$/)
 })
 

@@ -53,7 +53,7 @@ it('takes a merchant from the member centre through the hub, the settings pages 
   await expect.poll(() => hub.locator('.store-hub__invitation').innerText()).toContain('是否加入老字号餐饮联盟')
   await hub.locator('.store-hub__invitation').getByRole('button', { name: '加入' }).click()
   await expect.poll(() => hub.locator('.store-hub__invitation').count()).toBe(0)
-  expect(await toasts()).toContain('已加入老字号餐饮联盟')
+  await expect.poll(toasts).toContain('已加入老字号餐饮联盟')
 
   // Paused and opened again.
   const state = hub.locator('.store-hub__switch-state')
@@ -126,7 +126,7 @@ it('takes a merchant from the member centre through the hub, the settings pages 
   const invitation = visiblePage().locator('.join-shop__row', { hasText: '老西关茶楼（北京路店）' })
   await invitation.getByRole('button', { name: '确认' }).click()
   await expect.poll(() => invitation.innerText()).toContain('已加入')
-  expect(await toasts()).toContain('加入成功')
+  await expect.poll(toasts).toContain('加入成功')
 
   await signInAs(merchantToken)
   await session!.open('pages/groupmenu/shoppersonnel?uid=2008')
@@ -159,7 +159,7 @@ it('holds the switch\'s reply while the hub is covered, and shows the new state 
   await page().goBack()
   await expect.poll(route).toBe('pages/business/personalstores')
   await expect.poll(() => visiblePage().locator('.store-hub__switch-state').innerText()).toBe('暂停营业')
-  expect(await toasts()).toContain('店铺已暂停营业')
+  await expect.poll(toasts).toContain('店铺已暂停营业')
 
   // A switch whose reply never comes stays as it was.
   await opendoor.stop()

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import type { SourceType } from '@/platform/types'
 import { msg } from '@/services/message'
 import { uploadFile } from '@/store/upload'
 
@@ -13,7 +14,7 @@ export const PICTURES_UPLOADING = '图片上传中，请稍候'
  * uploads finished. A further pick adds to the list, up to `limit` pictures
  * when one is given.
  */
-export function usePictureUploads({ limit = Infinity }: { limit?: number } = {}) {
+export function usePictureUploads({ limit = Infinity, sources = ['album', 'camera'] }: { limit?: number; sources?: SourceType[] } = {}) {
   const pictures = ref<string[]>([])
   const running = ref(0)
 
@@ -29,12 +30,12 @@ export function usePictureUploads({ limit = Infinity }: { limit?: number } = {})
   /** Room for more pictures: those uploaded and those on their way count. */
   const room = computed(() => limit - pictures.value.length - running.value)
 
-  /** Up to nine pictures per pick (no more than there is room for), from the album or the camera. */
+  /** Up to nine pictures per pick (no more than there is room for), from the album or the camera unless `sources` says otherwise. */
   async function choose(): Promise<void> {
     if (room.value <= 0) return
     let paths: string[]
     try {
-      paths = (await platform.media.chooseImage({ count: Math.min(9, room.value), sourceType: ['album', 'camera'] })).tempFilePaths
+      paths = (await platform.media.chooseImage({ count: Math.min(9, room.value), sourceType: sources })).tempFilePaths
     } catch {
       // The member closed the picker.
       return

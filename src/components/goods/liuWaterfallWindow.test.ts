@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import LiuWaterfall from './liuWaterfall.vue'
 import { runsWithin } from './liuWaterfallWindow'
 import type { MallGoodsCard } from './mallGoodsCard'
@@ -62,6 +62,25 @@ describe('a waterfall on a screen', () => {
     wrapper.findAll('.liu-waterfall__column').map((column) => column.findAll('.goods-card__title').map((title) => title.text()))
   const spaces = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll('.liu-waterfall__column').map((column) => column.findAll('.liu-waterfall__space').map((space) => (space.element as HTMLElement).style.height))
+
+  it('reads no style or layout while it mounts or takes its first cards, and places them in the next frame', async () => {
+    const measuring = [vi.spyOn(window, 'getComputedStyle'), vi.spyOn(Element.prototype, 'getBoundingClientRect')]
+    const list = ref<MallGoodsCard[]>([])
+    const wrapper = mount(defineComponent(() => () => h('div', { style: 'overflow-y: auto' }, [h(LiuWaterfall, { dataList: list.value, column: 2 })])), {
+      attachTo: document.body,
+    })
+    list.value = Array.from({ length: 20 }, (_, at) => goods(at + 1))
+    // Replies and renders only, no frame yet.
+    for (let turn = 0; turn < 4; turn++) await nextTick()
+    // A screen's worth at once, before anything was measured.
+    expect(wrapper.findAll('.goods-card')).toHaveLength(8)
+    for (const spy of measuring) expect(spy).not.toHaveBeenCalled()
+
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await nextTick()
+    // Nothing laid out here: every card stays in the page.
+    expect(wrapper.findAll('.goods-card')).toHaveLength(20)
+  })
 
   it('keeps only the cards within a screen of the screen, and a space for the rest', async () => {
     const { wrapper } = await onScreen()

@@ -54,7 +54,7 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
  * stays in the page.
  */
 export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: Ref<Columns>) {
-  // Until the waterfall knows where the screen is, each column draws its first run.
+  // Until the waterfall knows where the screen is, each column draws its first runs.
   const windows = shallowRef<ColumnWindow[] | 'all'>()
   const heights = new WeakMap<Run, { cards: number; height: number }>()
   const runOf = new Map<Element, Run>()
@@ -104,6 +104,11 @@ export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: 
       return
     }
     laidOut = true
+    // Nothing placed yet: the first cards are drawn as they come, without waiting for a frame.
+    if (columns.value.every((runs) => runs.length === 0)) {
+      windows.value = undefined
+      return
+    }
     const current = windows.value
     const next = columnOffsets().map((tops): ColumnWindow => {
       const { from, to } = runsWithin(tops, port.top - MARGIN * port.height, port.top + (1 + MARGIN) * port.height)
@@ -157,26 +162,41 @@ export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: 
     schedule()
   }
 
-  onMounted(() => {
+  let target: EventTarget | undefined
+
+  /**
+   * Finds the scroller and the screen in the first frame rather than in the mount:
+   * reading styles and the layout while the page mounts made the browser lay out
+   * the whole page there and then, before the page's calls went out, and again in
+   * the frame. In a frame's callback the browser lays out once, as it would anyway.
+   */
+  function start(): void {
+    frame = 0
     if (!root.value) return
     scroller = scrollParent(root.value)
-    const target: EventTarget = scroller ?? document
+    target = scroller ?? document
     target.addEventListener('scroll', schedule, { passive: true })
     if (typeof ResizeObserver !== 'undefined') {
       resizes = new ResizeObserver(measured)
       if (scroller) resizes.observe(scroller)
     }
     update()
+  }
+
+  onMounted(() => {
+    if (!root.value) return
+    frame = requestAnimationFrame(start)
     onBeforeUnmount(() => {
-      target.removeEventListener('scroll', schedule)
+      target?.removeEventListener('scroll', schedule)
       resizes?.disconnect()
       cancelAnimationFrame(frame)
     })
   })
 
+  // New cards are placed in the next frame, with everything else the frame lays out.
   watch(columns, () => {
     offsets = undefined
-    if (root.value) update()
+    if (target) schedule()
   })
 
   return { windows, track }

@@ -2,10 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getAddressAllLevel, getRegions } from '@/api/shop/region'
-import { answerApi, settle, startApp, useMsw } from '../../../tests/app'
+import { answerApi, settle, setupInPage, startApp, useMsw } from '../../../tests/app'
 import RegionLevelPicker from './RegionLevelPicker.vue'
 import { idsOfPath, namesOfPath, noRegion, type RegionIds, type RegionLevel, type RegionPath } from './regionPath'
 import { answerRegionTrees, cascaderOptions as tabs, switchLevel, tapOption } from './testing'
+import { chooseRegionName, useRegionCascade, type RegionNames } from './useRegionCascade'
 import { useRegionTrees } from './useRegionTrees'
 
 const server = useMsw()
@@ -144,5 +145,48 @@ describe('the level picker', () => {
     await wrapper.get('.region-cascader__row').trigger('click')
     await flushPromises()
     expect(tabs()).toEqual(['广东省', '浙江省'])
+  })
+})
+
+describe('a region kept as names', () => {
+  const chosen = { province: '广东省', city: '广州市', area: '天河区' }
+
+  it.each([
+    ['province', '浙江省', { province: '浙江省', city: '请选择', area: '请选择' }],
+    ['province', '广东省', { province: '广东省', city: '广州市', area: '天河区' }],
+    ['city', '深圳市', { province: '广东省', city: '深圳市', area: '请选择' }],
+    ['city', '广州市', { province: '广东省', city: '广州市', area: '天河区' }],
+    ['area', '越秀区', { province: '广东省', city: '广州市', area: '越秀区' }],
+  ] as const)('another %s %s leaves %j', (level, name, regions) => {
+    expect(chooseRegionName(chosen, level, name, '请选择')).toEqual(regions)
+  })
+
+  it('empties the lists below another province at once and takes no list of a province no longer chosen', async () => {
+    let releaseGuangdong = () => undefined as void
+    answerApi(server, 'shop', {
+      'getaddress/info': (fields) => {
+        if (fields.parentid === '440000') {
+          return new Promise((resolve) => {
+            releaseGuangdong = () => resolve({ code: 200, data: { data: [{ id: '440100', areaname: '广州市' }] } })
+          })
+        }
+        return { code: 200, data: { data: fields.parentid === '330000' ? [{ id: '330100', areaname: '杭州市' }] : [] } }
+      },
+    })
+    const { result } = setupInPage(() => {
+      const form = ref<RegionNames>({ province: '', city: '', area: '' })
+      return { form, cascade: useRegionCascade(form) }
+    })
+    const { form, cascade } = result
+    cascade.chooseProvince({ id: '440000', areaname: '广东省' })
+    await settle()
+    cascade.chooseProvince({ id: '330000', areaname: '浙江省' })
+    await settle()
+    expect(cascade.cities.value.map((city) => city.areaname)).toEqual(['杭州市'])
+    cascade.chooseCity({ id: '330100', areaname: '杭州市' })
+    releaseGuangdong()
+    await settle()
+    expect(cascade.cities.value.map((city) => city.areaname)).toEqual(['杭州市'])
+    expect(form.value).toEqual({ province: '浙江省', city: '杭州市', area: '' })
   })
 })

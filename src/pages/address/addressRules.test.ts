@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseTarget } from '@/runtime'
 import {
-  chooseRegion, editorTarget, emptyForm, formFromData, formRefusal, isMobile, listTarget, managementBackDepth, readEditorQuery,
+  editorTarget, emptyForm, formFromData, formRefusal, isMobile, listTarget, managementBackDepth, readEditorQuery,
   readListQuery, withRecognised,
 } from './addressRules'
 
@@ -20,20 +20,6 @@ describe('the mobile number rule', () => {
     ['', false],
   ])('%j: %s', (mobile, passes) => {
     expect(isMobile(mobile)).toBe(passes)
-  })
-})
-
-describe('choosing a region', () => {
-  const chosen = { ...emptyForm(), province: '广东省', city: '广州市', area: '天河区' }
-
-  it.each([
-    ['province', '浙江省', { province: '浙江省', city: '请选择', area: '请选择' }],
-    ['province', '广东省', { province: '广东省', city: '广州市', area: '天河区' }],
-    ['city', '深圳市', { province: '广东省', city: '深圳市', area: '请选择' }],
-    ['city', '广州市', { province: '广东省', city: '广州市', area: '天河区' }],
-    ['area', '越秀区', { province: '广东省', city: '广州市', area: '越秀区' }],
-  ] as const)('another %s %s leaves %j', (level, name, regions) => {
-    expect(chooseRegion(chosen, level, name)).toEqual({ ...chosen, ...regions })
   })
 })
 

@@ -146,13 +146,6 @@ export function withRecognised(form: AddressFields, found: RecognisedAddress): A
   }
 }
 
-/** Another province leaves no city or district of the one before; another city no district. */
-export function chooseRegion(form: AddressFields, level: 'province' | 'city' | 'area', name: string): AddressFields {
-  if (level === 'province') return name === form.province ? form : { ...form, province: name, city: UNCHOSEN, area: UNCHOSEN }
-  if (level === 'city') return name === form.city ? form : { ...form, city: name, area: UNCHOSEN }
-  return { ...form, area: name }
-}
-
 /** 11 digits: 1, then 2 to 9, then nine more. */
 export const isMobile = (text: string) => /^1[2-9]\d{9}$/.test(text)
 

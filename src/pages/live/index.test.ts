@@ -1,13 +1,18 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadSocketClass } from '@/platform/web/socket'
+import { loadEmptyState } from '@/components/feedback/LazyEmpty'
+import { loadChannelCode } from '@/platform/web/socket'
 import { useAppStore, type AppStore } from '@/store/app'
+import { loadFrames } from '@/store/sockets'
 import { answerApi, answerChat, mountPage, startApp, useMsw, type ChatAnswerer, type SentCall, type SentChatCall, type TestApp } from '../../../tests/app'
 import Room from './index.vue'
 
 const server = useMsw()
+// The socket's channel, its reconnecting socket and the store's frame handling load with
+// the first socket, Vant's empty state with the first empty list. Fetched here, nothing
+// the page does waits for a module while the fake clock runs.
 beforeAll(async () => {
-  await loadSocketClass()
+  await Promise.all([loadChannelCode().then((channel) => channel.loadSocketClass()), loadFrames(), loadEmptyState()])
 })
 
 let app: TestApp

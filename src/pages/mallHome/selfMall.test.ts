@@ -1,11 +1,13 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeOptions } from '@/platform/fake'
 import { launchReady, renewLaunchPromiseForTests } from '@/services/launch'
 import { reviewUntil, urls } from '@/settings'
 import { useAppStore } from '@/store/app'
-import { setClock } from '@/store/pageBase'
-import type { PageInstance } from '@/runtime'
+import { pageBaseLoadStep, setClock } from '@/store/pageBase'
+import { findRoute } from '@/pageTable'
+import { PAGE_KEY, PageInstance } from '@/runtime/page'
+import { closeWhenTestEnds } from '../../../tests/openPages'
 import { answerApi, mountPage, reachBottom, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import SelfMall from './selfMall.vue'
 
@@ -113,6 +115,36 @@ describe('the first show', () => {
     expect(goodsTitles(wrapper)).toEqual(['商品1', '商品2', '商品3'])
   })
 
+  it('asks for the first goods as the page is created, with the inviter it was opened with, and the rest once it has loaded', async () => {
+    answerHome()
+    app = startApp(signedIn)
+    const inviters: Record<string, string | null> = {}
+    server.events.on('request:start', ({ request }) => {
+      inviters[request.url.slice(urls.api.length).replace('.php/', ' ')] = request.headers.get('mid')
+    })
+    // As the page frame does: created, then mounted, and only then loaded.
+    const page = new PageInstance(1, findRoute('pages/mallHome/selfMall')!, { mid: '10001' }, 'mid=10001', SelfMall, 'Tarvelo', [pageBaseLoadStep])
+    page.created()
+    const wrapper = mount(SelfMall, {
+      attachTo: document.body,
+      global: { plugins: [app.pinia], provide: { [PAGE_KEY as symbol]: page }, stubs: { 'permiss-view': true } },
+    })
+    closeWhenTestEnds(() => {
+      page.unload()
+      wrapper.unmount()
+    })
+    await settle()
+    expect(sent).toEqual(['shop WxInfo/getConfig', 'shop home/guessgoods'])
+    expect(inviters['shop home/guessgoods']).toBe('10001')
+    expect(goodsTitles(wrapper)).toEqual(['商品1', '商品2', '商品3'])
+
+    page.mounted()
+    page.show()
+    await settle()
+    expect(sent.slice(2, 4)).toEqual(['shop Util/categoryListNew', 'member Center/main'])
+    expect(sent.filter((call) => call === 'shop home/guessgoods')).toHaveLength(1)
+  })
+
   it('with a token also asks for the member profile and the rewards, and keeps the level map', async () => {
     answerHome({ member: { 'Center/main': ok({ levelname: { 2: '会员', 5: '店长' }, isopenavatar: 1 }) } })
     const { wrapper } = await openHome(signedIn)
@@ -174,6 +206,48 @@ describe('the first show', () => {
     expect(wrapper.findAll('.sale-banners__parts img')).toHaveLength(1)
     await wrapper.findAll('.sale-banners__parts img')[0].trigger('click')
     expect(opened()).toEqual(['/pages/product/product?id=4'])
+  })
+})
+
+describe('the goods before the blocks around them', () => {
+  /** Frames come only when the test draws one. */
+  function holdFrames() {
+    const waiting: FrameRequestCallback[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback))
+    return async function drawFrame() {
+      for (const callback of waiting.splice(0)) callback(performance.now())
+      await settle()
+    }
+  }
+  const drawn = (wrapper: VueWrapper) => ({
+    carousel: wrapper.find('.home-carousel__slide').exists(),
+    menu: wrapper.find('.menu-grid__entry').exists(),
+    categories: stripEntries(wrapper, '.home-header').length,
+  })
+
+  it('draws the goods in a frame of their own when the blocks\' replies come with them', async () => {
+    const drawFrame = holdFrames()
+    answerHome({ shop: { 'home/shopcalss': ok([{ url: '/pages/category/category', thumb: 'https://img.tarvelo.test/m/1.png', title: '数码' }]) } })
+    const { wrapper } = await openHome(signedIn)
+    expect(goodsTitles(wrapper)).toEqual(['商品1', '商品2', '商品3'])
+    expect(drawn(wrapper)).toEqual({ carousel: false, menu: false, categories: 1 })
+
+    await drawFrame()
+    expect(drawn(wrapper)).toEqual({ carousel: true, menu: true, categories: 3 })
+  })
+
+  it('holds no block back for goods that are slow to come', async () => {
+    const drawFrame = holdFrames()
+    let release: (answer: Answer) => void = () => undefined
+    answerHome({ shop: { 'home/guessgoods': () => new Promise<Answer>((resolve) => (release = resolve)) } })
+    const { wrapper } = await openHome()
+    await drawFrame()
+    expect(drawn(wrapper)).toEqual({ carousel: true, menu: false, categories: 3 })
+    expect(goodsTitles(wrapper)).toEqual([])
+
+    release(ok([goods(1)]))
+    await settle()
+    expect(goodsTitles(wrapper)).toEqual(['商品1'])
   })
 })
 

@@ -1,9 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pickRange } from '@/components/backoffice/testing'
 import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
 import TransferCodeDetail from './transferCodeDetail.vue'
 import TransferYy from './transferYy.vue'
+
+// Vant measures a fixed bar again 100, 200 and 300 ms after it mounts, on real timers it
+// never clears: the file waits for them, so none runs after its page has gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const server = useMsw()
 let app: TestApp

@@ -357,6 +357,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       modal: async('ui.modal', done as never),
       showLoading: sync('ui.showLoading', none),
       hideLoading: sync('ui.hideLoading', none),
+      setNavigationBarColor: sync('ui.setNavigationBarColor', none),
       actionSheet: async('ui.actionSheet', done as never),
     },
     clipboard: {
@@ -393,6 +394,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       openURL: async('apps.openURL', done),
       openApp: async('apps.openApp', done),
       isInstalled: sync('apps.isInstalled', () => false),
+      leaveFor: async('apps.leaveFor', done),
     },
     app: {
       version: sync('app.version', () => options.version ?? versionName),

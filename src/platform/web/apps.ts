@@ -22,5 +22,12 @@ export function createApps(ui: UiCapability): AppsCapability {
     },
 
     isInstalled: () => false,
+
+    // The stand-in sends the member back to the address the app was on.
+    async leaveFor(address) {
+      const target = new URL(address, window.location.href)
+      target.searchParams.set('back', window.location.href)
+      window.location.assign(target.href)
+    },
   }
 }

@@ -91,6 +91,21 @@ describe('web location', () => {
       await expect(picked).resolves.toEqual({ longitude: expect.closeTo(113.3245, 6), latitude: expect.closeTo(23.1322, 6), datum: 'gcj02', name: '天河城', address: '天河城' })
     })
 
+    it('goes to coordinates typed for the place, full-width digits too, and hands them over', async () => {
+      const { picked } = await open({ longitude: 116.3974, latitude: 39.9092 })
+      const [, longitude, latitude] = [...chooser().querySelectorAll('input')]
+      for (const [input, text] of [[longitude, '１２０．１５５'], [latitude, '30.274']] as const) {
+        input.value = text
+        input.dispatchEvent(new Event('input'))
+        await flushPromises()
+        input.dispatchEvent(new Event('blur'))
+        await flushPromises()
+      }
+      await typeName('西湖')
+      button('确定').click()
+      await expect(picked).resolves.toMatchObject({ longitude: expect.closeTo(120.155, 5), latitude: expect.closeTo(30.274, 5), name: '西湖' })
+    })
+
     it('rejects as cancelled on "取消"', async () => {
       const { picked } = await open()
       button('取消').click()

@@ -1,7 +1,8 @@
 import { ws } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createSocket, socketAddress } from './socket'
+import { createSocket } from './socket'
+import { socketAddress } from './socketChannel'
 
 const chat = ws.link('ws://localhost:3000/ws/wss')
 const live = ws.link('wss://live.test/ws/wss')

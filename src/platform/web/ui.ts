@@ -1,11 +1,13 @@
 import type { Component } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import type { ModalResult, ToastOptions, UiCapability } from '../types'
 import { mountPopup } from './popupHost'
 
-// The first screen seldom asks a question: the dialog and the action sheet load, with
-// their styles, when first used, which keeps them out of what every start downloads.
+// The first screen seldom asks a question or says anything: the toast, the dialog and
+// the action sheet load, with their styles, when first used, which keeps them out of
+// what every start downloads.
+let toastModule: Promise<typeof import('vant/es/toast')> | undefined
+const loadToast = () =>
+  (toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => module))
 // The button's sheet goes in first: the dialog's rules for its buttons must come after it.
 const loadDialog = () =>
   import('vant/es/button/style')
@@ -26,35 +28,51 @@ const toastTypes = { success: 'success', error: 'fail', loading: 'loading', none
  * member.
  */
 export function createUi(): UiCapability {
+  // Fetched at the member's first touch or key rather than at the first toast, so it is
+  // here by the time a reply has something to say, and while the network still is.
+  const early = () => void loadToast().catch(() => undefined)
+  window.addEventListener('pointerdown', early, { once: true, capture: true, passive: true })
+  window.addEventListener('keydown', early, { once: true, capture: true })
   // Vant has one toast; the loading indicator is that toast, so each hide closes only its own kind.
   let showing: 'toast' | 'loading' | undefined
+  // Every use waits for the same load, so they reach the toast in the order they were made.
+  const withToast = (use: (toast: typeof import('vant/es/toast')) => void) =>
+    void loadToast().then(use, (error: unknown) => console.error('the toast could not be loaded', error))
 
   return {
     toast(options: ToastOptions) {
       showing = 'toast'
-      showToast({
-        message: options.title,
-        type: toastTypes[options.icon ?? 'success'],
-        duration: options.duration ?? 1500,
-        forbidClick: options.mask ?? false,
-      })
+      withToast(({ showToast }) =>
+        showToast({
+          message: options.title,
+          type: toastTypes[options.icon ?? 'success'],
+          duration: options.duration ?? 1500,
+          forbidClick: options.mask ?? false,
+        }),
+      )
     },
 
     hideToast() {
       if (showing !== 'toast') return
       showing = undefined
-      closeToast()
+      withToast(({ closeToast }) => closeToast())
     },
 
     showLoading(options = {}) {
       showing = 'loading'
-      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      withToast(({ showLoadingToast }) => showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
     },
 
     hideLoading() {
       if (showing !== 'loading') return
       showing = undefined
-      closeToast()
+      withToast(({ closeToast }) => closeToast())
+    },
+
+    // A browser's nearest thing to the status bar is the colour it draws around the page.
+    setNavigationBarColor({ frontColor, backgroundColor }) {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', backgroundColor)
+      document.documentElement.dataset.statusBarText = frontColor === '#000000' ? 'dark' : 'light'
     },
 
     async modal(options) {

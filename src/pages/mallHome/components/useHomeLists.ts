@@ -3,6 +3,7 @@ import type { ApiResult } from '@/api/reply'
 import { getCategoryRows, getGuessGoods, getSaleCategories, getSaleRows, type MallGoods, type NamedCategory, type SaleRow } from '@/api/shop/home'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
+import { useGoodsFirst } from './goodsFirst'
 import { quietly } from './quietly'
 
 /** 2 "好物推荐" (the start), 1 "特卖专场". */
@@ -25,6 +26,8 @@ export function useHomeLists() {
   const topMode = computed(() => selectedTop.value !== ALL.id)
 
   const goods = usePagedList<MallGoods>({ fetchPage: (page) => getGuessGoods({ page }), askPastEnd: true })
+  /** For every other block of the page: its reply waits while the first goods are being drawn. */
+  const behindGoods = useGoodsFirst(goods)
   const topRows = usePagedList<SaleRow>({
     fetchPage: (page) => getCategoryRows({ page, id: selectedTop.value }),
     askPastEnd: true,
@@ -62,7 +65,7 @@ export function useHomeLists() {
     if (saleCategories.value[position]) void saleRows.loadMore()
   }
 
-  const loadSaleCategories = useAction(getSaleCategories, {
+  const loadSaleCategories = useAction(behindGoods(getSaleCategories), {
     latest: true,
     onSuccess(categories) {
       saleCategories.value = categories
@@ -72,9 +75,13 @@ export function useHomeLists() {
     onFailure: quietly('the sale categories'),
   })
 
-  /** What the page asks for once: the first recommended goods and the sale categories with their first rows. */
-  function start(): void {
+  /** The first recommended goods, asked for once. */
+  function startGoods(): void {
     void goods.loadMore()
+  }
+
+  /** The sale categories with their first rows, asked for once. */
+  function startSales(): void {
     void loadSaleCategories.run()
   }
 
@@ -129,6 +136,6 @@ export function useHomeLists() {
 
   return {
     listTab, saleCategories, selectedSale, selectedTop, topMode, goods, rows,
-    start, reachBottom, selectTab, selectSale, selectTop,
+    behindGoods, startGoods, startSales, reachBottom, selectTab, selectSale, selectTop,
   }
 }

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { permissionNotices } from '@/services/permission'
 import { noPermissionNotice, useAppStore } from '@/store/app'
 import { createLocator } from '@/store/location'
+import type { BehindGoods } from './goodsFirst'
 import { quietly } from './quietly'
 
 const locationNotice = permissionNotices.get('android.permission.ACCESS_FINE_LOCATION') ?? noPermissionNotice
@@ -16,13 +17,13 @@ const locationNotice = permissionNotices.get('android.permission.ACCESS_FINE_LOC
  * way. During the review period only a signed-in member is located: on iOS at
  * every show, on Android once, after an explanation the member confirms.
  */
-export function useHomeLocation() {
+export function useHomeLocation(behindGoods: BehindGoods) {
   const store = useAppStore()
   /** The text of the member's current address; empty until the server names one. */
   const address = ref('')
   let explaining = false
 
-  const lookUp = useAction(() => getCurAddress({ x: store.Location.x, y: store.Location.y }), {
+  const lookUp = useAction(behindGoods(() => getCurAddress({ x: store.Location.x, y: store.Location.y })), {
     latest: true,
     onSuccess(data) {
       address.value = data.address

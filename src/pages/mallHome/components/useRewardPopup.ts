@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { ackReward, getRewards, type Reward } from '@/api/sale'
 import { useAction } from '@/composables/useAction'
 import { usePageTimers, type PageTimer } from '@/composables/usePageTimers'
+import type { BehindGoods } from './goodsFirst'
 import { quietly } from './quietly'
 
 /** The pause between closing one reward and showing the next. */
@@ -12,7 +13,7 @@ export const NEXT_REWARD_DELAY = 500
  * the server as seen when it shows. A reward is shown only while the page is,
  * so none is acknowledged unseen.
  */
-export function useRewardPopup() {
+export function useRewardPopup(behindGoods: BehindGoods) {
   const rewards = shallowRef<Reward[]>([])
   const current = ref<Reward>()
   const open = ref(false)
@@ -38,7 +39,7 @@ export function useRewardPopup() {
     acknowledge(first)
   }
 
-  const load = useAction(getRewards, {
+  const load = useAction(behindGoods(getRewards), {
     latest: true,
     onSuccess(list) {
       rewards.value = list
