@@ -38,6 +38,7 @@ import { groupbuy, seededDealOrders, seededDealPayments } from './seed-groupbuy.
 import { chat } from './seed-chat.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
+import { presentation } from './seed-presentation.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -317,6 +318,8 @@ export const seed = {
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** The shops' store notices and media libraries. */
+  presentation,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
   signing,
   /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */

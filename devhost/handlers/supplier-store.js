@@ -53,7 +53,7 @@ function shopFor(ctx, member, { named = true } = {}) {
  * @param {(ctx: HandlerContext, shop: Shop, settings: ShopSettings, member: Member) => Reply} handler
  * @param {{ named?: boolean }} [options]
  */
-function forShop(handler, options) {
+export function forShop(handler, options) {
   return withMember((ctx, member) => {
     const shop = shopFor(ctx, member, options)
     return shop ? handler(ctx, shop, settingsOf(ctx.state, shop.uid), member) : noRight
