@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { axeFindings, describeFindings } from './axe'
-import { pageHelpers, startSession, type Session } from './harness'
+import { pageHelpers, png, startSession, type Session } from './harness'
 import { apiCall, failCalls, holdCalls } from './routing'
 
 let session: Session | undefined
@@ -97,4 +97,40 @@ it('lets a merchant edit the store notice from the hub: a failed load, library p
   expect(stored.data.info.thumb).toEqual([
     '/img/gallery/2008-6.svg', '/img/gallery/2008-1.svg', '/img/gallery/2008-2.svg', '/img/gallery/2008-3.svg', '/img/gallery/2008-4.svg', '/img/gallery/2008-5.svg',
   ])
+})
+
+it('lets a merchant upload pictures and a video into the media library and delete one', async () => {
+  session = await startSession({ storage: { token: merchantToken } })
+  await session.open('pages/business/personalstores?uid=2008')
+  await visiblePage().getByRole('button', { name: '图库管理' }).click()
+  await expect.poll(route).toBe('pages/business/gallery')
+  const items = () => visiblePage().locator('.gallery-page__item')
+  await expect.poll(() => items().count()).toBe(8)
+  await noAxeFindings()
+
+  const pictures = page().waitForEvent('filechooser')
+  await visiblePage().getByRole('button', { name: '上传图片' }).click()
+  await (await pictures).setFiles([
+    { name: 'hall.png', mimeType: 'image/png', buffer: png },
+    { name: 'tea.png', mimeType: 'image/png', buffer: png },
+  ])
+  await expect.poll(toasts).toContain('上传成功')
+  await expect.poll(() => items().count()).toBe(8)
+  const today = await visiblePage().locator('.gallery-page__title').first().innerText()
+  expect(await visiblePage().locator('.gallery-page__group').first().locator('.gallery-page__item').count()).toBe(2)
+
+  // The new picture first, deleted at the tap: its day's heading stays.
+  await visiblePage().getByRole('button', { name: `删除${today}图片1`, exact: true }).click()
+  await expect.poll(toasts).toContain('删除成功')
+  expect(await visiblePage().locator('.gallery-page__group').first().locator('.gallery-page__item').count()).toBe(1)
+  const library = await callHost<{ title: string; list: { url: string }[] }[]>('supplier', 'picwarehouse/lists', { uid: '2008', type: '0', page: '1' }, merchantToken)
+  expect(library.data[0].list).toHaveLength(1)
+
+  await visiblePage().locator('.gallery-page__tab-1').click()
+  await expect.poll(() => visiblePage().locator('video').count()).toBe(3)
+  const video = page().waitForEvent('filechooser')
+  await visiblePage().getByRole('button', { name: '上传视频' }).click()
+  await (await video).setFiles({ name: 'shop.webm', mimeType: 'video/webm', buffer: Buffer.from('1a45dfa3', 'hex') })
+  await expect.poll(() => visiblePage().locator('video').count()).toBe(4)
+  expect((await sent('picwarehouse/submit', 'supplier')).map((fields) => fields.type)).toEqual(['0', '1'])
 })
