@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 
 const folder = fileURLToPath(new URL('./media/', import.meta.url))
 
-const types = /** @type {Record<string, string>} */ ({ '.webm': 'video/webm', '.mp4': 'video/mp4' })
+const types = /** @type {Record<string, string>} */ ({ '.webm': 'video/webm', '.mp4': 'video/mp4', '.wav': 'audio/wav' })
 
 /** The address prefix of the files. */
 export const mediaPrefix = '/media/'

@@ -25,6 +25,7 @@ import { money } from './seed-money.js'
 import { editionsOf, lists } from './seed-lists.js'
 import { venue } from './seed-venue.js'
 import { live } from './seed-live.js'
+import { ai } from './seed-ai.js'
 import { liveRoom } from './seed-live-room.js'
 import { assessedSubsidies, consumerShopPayments } from './seed-consumer.js'
 import {
@@ -328,4 +329,6 @@ export const seed = {
   team: { referrals, orders: teamOrders, queue: subsidyQueue, nextQueueId: 9001, billingIds: [58317] },
   /** Shops submitted by promoters and their reviews, the trades, the shops promoters may claim. */
   shopRoad,
+  /** The AI area: compute balances, cloned likenesses and voices, generated works. */
+  ai,
 }

@@ -229,8 +229,11 @@ describe('the API and chat hosts', () => {
     it('answers a missing file with a message and AI material with its text', async () => {
       expect(await (await multipart('/api/order.php/util/upload', 'b', '')).json())
         .toEqual({ code: 400, data: '请选择要上传的文件' })
+      const token = signIn(running.host.state, '13800000000', '123456')!
+      expect(await (await multipart('/api/ai.php/Ai/uploadMaterial', 'file', token, { name: 'x', type: '1' })).json())
+        .toEqual({ code: 200, data: '提交成功，正在克隆' })
       expect(await (await multipart('/api/ai.php/Ai/uploadMaterial', 'file', '', { name: 'x', type: '1' })).json())
-        .toEqual({ code: 200, data: '上传成功' })
+        .toMatchObject({ code: 1002 })
     })
   })
 

@@ -59,6 +59,8 @@ export interface UploadRequest {
   name: string
   formData?: Record<string, string>
   headers?: Record<string, string>
+  /** The page sends the same file again later (a preview upload before the submission): it stays usable once sent. */
+  keepFile?: boolean
 }
 
 export interface UploadResponse {
@@ -284,6 +286,14 @@ export interface MediaCapability {
    * of the stream.
    */
   playStream(video: HTMLVideoElement, url: string): StreamPlayback
+  /**
+   * Starts the phone's standard audio recorder with its default settings.
+   * Rejects with an `errMsg` the member can read when it cannot record (the
+   * microphone refused or missing); one recording at a time.
+   */
+  startRecording(): Promise<void>
+  /** Ends the recording and resolves with the recorded file, under a path an upload takes. */
+  stopRecording(): Promise<{ tempFilePath: string }>
 }
 
 export interface StreamPlayback {

@@ -71,7 +71,12 @@ export function readUploadReply(key: UploadKey, body: string): UploadResult {
  * failure is a failure with the usual retry text, so every page reports it the
  * same way.
  */
-export async function uploadFile(key: UploadKey, filePath: string, extra: Record<string, string> = {}): Promise<UploadResult> {
+export async function uploadFile(
+  key: UploadKey,
+  filePath: string,
+  extra: Record<string, string> = {},
+  { keepFile = false }: { keepFile?: boolean } = {},
+): Promise<UploadResult> {
   const { field, formData } = uploadFields[key]
   try {
     const reply = await platform.http.upload({
@@ -80,6 +85,7 @@ export async function uploadFile(key: UploadKey, filePath: string, extra: Record
       name: field,
       formData: formData(extra),
       headers: { token: storageText('token') },
+      ...(keepFile ? { keepFile } : {}),
     })
     return readUploadReply(key, reply.data)
   } catch {

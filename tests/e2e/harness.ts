@@ -23,17 +23,21 @@ export async function startSession(
     storage?: Record<string, unknown>
     /** The position the browser reports (WGS-84), its geolocation granted. */
     geolocation?: { latitude: number; longitude: number }
+    /** Chromium's fake microphone (a steady tone), granted without asking. */
+    fakeMicrophone?: boolean
   } = {},
 ): Promise<Session> {
   const host = await startDevHost({ port: 0, distDir: 'dist', log: () => undefined })
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+  const media = options.fakeMicrophone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), ...media] })
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.fakeMicrophone ? ['microphone'] : [])],
   })
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)])

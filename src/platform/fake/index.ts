@@ -375,6 +375,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       keepPicture: sync('media.keepPicture', (picture, name) => registerFile(new File([picture], name, { type: picture.type }))),
       // Recorded with its element and source; nothing plays.
       playStream: sync('media.playStream', () => ({ stop: none })),
+      startRecording: async('media.startRecording', done),
+      // A short clip, so a page can upload what was "recorded".
+      stopRecording: async('media.stopRecording', async () => ({
+        tempFilePath: registerFile(new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], 'recording.webm', { type: 'audio/webm' }), 'audio'),
+      })),
     },
     payment: { request: async('payment.request', done) },
     wechat: {

@@ -52,6 +52,16 @@ describe('chosen files', () => {
     expect([usable(first), usable(second)]).toEqual([false, true])
   })
 
+  it('stay usable once sent when the upload says the same file goes again (a preview before a submission)', async () => {
+    const received = answerUploads(200)
+    const [path] = await choose('audio', 'voice.mp3')
+    await http.upload({ url: target, filePath: path, name: 'a', keepFile: true })
+    expect(usable(path)).toBe(true)
+    await upload(path)
+    expect(received).toEqual(['voice.mp3', 'voice.mp3'])
+    expect(usable(path)).toBe(false)
+  })
+
   it.each([
     ['a transfer that fails', 'network'],
     ['a server that refuses it', 500],

@@ -110,7 +110,7 @@ async function upload(req: UploadRequest): Promise<UploadResponse> {
     const headers = Object.fromEntries(Object.entries(headerValues(req.headers)).filter(([key]) => key.toLowerCase() !== 'content-type'))
     const response = await fetch(req.url, { method: 'POST', headers, body: form, signal })
     // The server has the file: its blob: address is let go (see files.ts).
-    if (response.ok) releaseFile(req.filePath)
+    if (response.ok && !req.keepFile) releaseFile(req.filePath)
     return { statusCode: response.status, data: await response.text() }
   })
 }

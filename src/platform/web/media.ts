@@ -98,6 +98,9 @@ async function saveToDownloads(ui: UiCapability, filePath: string, fallbackName:
 }
 
 export function createMedia(ui: UiCapability): MediaCapability {
+  // The recorder's code comes with the first recording, not with the first screen.
+  let loaded: Promise<import('./recorder').AudioRecorder> | undefined
+  const recorder = () => (loaded ??= import('./recorder').then((module) => module.createRecorder()))
   return {
     async chooseImage(options = {}) {
       const count = Math.max(1, options.count ?? 9)
@@ -135,6 +138,8 @@ export function createMedia(ui: UiCapability): MediaCapability {
     saveImageToAlbum: (filePath) => saveToDownloads(ui, filePath, 'image.jpg'),
     saveVideoToAlbum: (filePath) => saveToDownloads(ui, filePath, 'video.mp4'),
     keepPicture: (picture, name) => registerFile(new File([picture], name, { type: picture.type }), 'made'),
+    startRecording: () => recorder().then((one) => one.start()),
+    stopRecording: () => recorder().then((one) => one.stop()),
     // The player comes with the first stream, not with the first screen.
     playStream(video, url) {
       let playback: StreamPlayback | undefined

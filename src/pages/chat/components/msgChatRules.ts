@@ -2,13 +2,7 @@ import type { ChatMessage, QuotedMessage } from '@/api/chat/message'
 import { sameId } from '@/chat/conversation'
 import { userCardTarget } from './friendRules'
 
-/** A video host's still of a video's first frame, as a JPEG. */
-const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg'
-
-/** The address of the still of a video. */
-export function videoStill(address: string): string {
-  return `${address}${address.includes('?') ? '&' : '?'}${SNAPSHOT}`
-}
+export { videoStill } from '@/utils/videoStill'
 
 export type MenuLabel = '复制' | '引用' | '转发'
 
