@@ -81,7 +81,7 @@ export const centre = {
     12003: profile({ realname: '何鲜果', flags: { ischecked: 1 } }),
     12008: profile({ realname: '陈西关', totalprice: '320.00', flags: { ischecked: 1, isshopman: 1 } }),
     13010: profile({ flags: { isStockPKActivity: 1, isflowcard: 1, ispd: 1 } }),
-    13011: profile({ flags: { isgroup: 1 }, groupList: { merch: 1, pay: 1, credit: 1 } }),
+    13011: profile({ flags: { isgroup: 1 }, groupList: { merch: 1, pay: 1, money: 1, rechange: 1, credit: 1 } }),
     13012: profile({ flags: { iscommany: 1, isflowcard: 1 }, moneynum: 1, orderRefundnum: 2 }),
     58317: profile({}),
     58394: profile({}),

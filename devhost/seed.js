@@ -13,6 +13,8 @@ import { company } from './seed-company.js'
 import { prepaid } from './seed-prepaid.js'
 import { referrals, subsidyQueue, teamOrders } from './seed-team.js'
 import { regional, regionalMembers } from './seed-regional.js'
+import { branch } from './seed-branch.js'
+import { chain } from './seed-chain.js'
 import { promotion } from './seed-promotion.js'
 import { signing } from './seed-signing.js'
 import { favorites, goodsDetails } from './seed-goods-detail.js'
@@ -40,6 +42,7 @@ import { chat } from './seed-chat.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { presentation } from './seed-presentation.js'
+import { groups } from './seed-group.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -313,6 +316,10 @@ export const seed = {
   backoffice,
   /** The regional back office: shareholders, payments into the branch companies, shareholder changes. */
   regional,
+  /** The branch business: the shops each shareholder brought in, the companies' areas, the PK activities. */
+  branch,
+  /** The chain subsidy: chain stores, their investment amounts and investors. */
+  chain,
   /** The promotion pages: paid applications, the licence, levels, role applications, group codes, gift and points figures. */
   promotion,
   /** The company's data: statistics, withdrawal requests, supervised orders, refunds waiting, deals under review. */
@@ -321,6 +328,8 @@ export const seed = {
   merchant,
   /** The shops' store notices and media libraries. */
   presentation,
+  /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
+  groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
   signing,
   /** Each shop's prepaid consumption quota, its waiting application or refund, and the log of both. */

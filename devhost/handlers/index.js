@@ -38,6 +38,7 @@ import orderPickup from './order-pickup.js'
 import orderRefund from './order-refund.js'
 import { businessPromotion, commissionPromotion, memberPromotion, orderPromotion, salePromotion } from './promotion.js'
 import regional from './regional.js'
+import regionalBranch from './regional-branch.js'
 import { shopRegions, supplierRegions } from './region.js'
 import sale from './sale.js'
 import salemsg from './salemsg.js'
@@ -57,9 +58,11 @@ import shopVenue from './shop-venue.js'
 import supplier from './supplier.js'
 import supplierApply from './supplier-apply.js'
 import supplierBrand from './supplier-brand.js'
+import supplierInvest from './supplier-invest.js'
 import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 import { presentationSupplierCalls } from './supplier-presentation.js'
+import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
 
 /**
  * The shop page and the brand shop send three `supplierGoods` paths, each with
@@ -95,15 +98,15 @@ export const apiModules = {
   commission: { ...commissionMoney, ...commissionTeam, ...companyCommissionCalls, ...commissionPromotion },
   coupon: couponBenefits,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion, ...groupMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls, ...orderPromotion },
-  regional,
+  regional: { ...regional, ...regionalBranch },
   sale: { ...sale, ...storeSaleCalls, ...salePromotion },
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...presentationSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...presentationSupplierCalls },
 }
 
 export const chatHandlers = chat

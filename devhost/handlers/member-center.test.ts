@@ -27,7 +27,7 @@ describe('the member profile', () => {
   it('gives a member without a referrer an object with empty fields, and the group rights of a group manager', async () => {
     const token = await host.call<{ token: string }>('member', 'login/dologin', { fields: { mobile: '13900000000', pwd: '123456' } })
     expect((await host.call('member', 'Center/main', { token: token.data.token })).data).toMatchObject({ referrer: { id: '', realname: '', mobile: '' } })
-    expect((await call('member', 'Center/main', 13011)).data).toMatchObject({ isgroup: 1, groupList: { merch: 1, pay: 1, money: 0, rechange: 0, credit: 1 } })
+    expect((await call('member', 'Center/main', 13011)).data).toMatchObject({ isgroup: 1, groupList: { merch: 1, pay: 1, money: 1, rechange: 1, credit: 1 } })
   })
 
   it('signs the centre members in with their mobiles too', async () => {

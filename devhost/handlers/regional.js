@@ -47,7 +47,7 @@ const forRegional = (handler) => allowedTo(hasRegionalFlag, handler)
 const forShareholderChanges = (handler) =>
   allowedTo((state, member) => hasRegionalFlag(state, member) || state.regional.shareholderOperators.includes(member.id), handler)
 /** @param {(ctx: HandlerContext, member: Member) => Reply} handler */
-const forBranches = (handler) => allowedTo((state, member) => hasRegionalFlag(state, member) || holdsLevel(member, ['6', '9']), handler)
+export const forBranches = (handler) => allowedTo((state, member) => hasRegionalFlag(state, member) || holdsLevel(member, ['6', '9']), handler)
 
 /** @param {HandlerContext} ctx */
 const pageOf = (ctx) => Math.max(1, Math.floor(Number(text(ctx, 'page')) || 1))
@@ -98,7 +98,7 @@ function companyFields(state, company) {
 /** @param {HostState} state @param {string} id */
 const companyById = (state, id) => state.backoffice.companies.find((company) => String(company.company_id) === id)
 /** @param {HostState} state @param {number} memberId */
-const companyOfMember = (state, memberId) => state.backoffice.companies.find((company) => company.shareholders.includes(memberId))
+export const companyOfMember = (state, memberId) => state.backoffice.companies.find((company) => company.shareholders.includes(memberId))
 
 const LEVEL_FIELDS = /** @type {const} */ (['province_id', 'city_id', 'area_id'])
 

@@ -169,6 +169,19 @@ export function withdrawalFee(amount: Cents, settrade: unknown): Cents {
   return Math.min(percentOf(amount, settrade), Math.max(amount, 0))
 }
 
+/**
+ * The fee of a withdrawal as shown before it is asked for: the amount × `settrade` %
+ * with every digit kept, not cut to the cent (0.6 % of 123 yuan is "0.738"), and
+ * trailing zeros dropped (0.6 % of 500 is "3"); "0" for no amount or no rate.
+ */
+export function feeInFull(amount: Cents, settrade: unknown): string {
+  const decimal = readDecimal(settrade)
+  if (!decimal || decimal.negative || amount <= 0) return '0'
+  const rateScaled = BigInt(decimal.whole || '0') * 10n ** BigInt(decimal.fraction.length) + BigInt(decimal.fraction || '0')
+  // Cents (2 places), the rate's own places and the percent (2 more).
+  return plainDecimal(scaledText(BigInt(amount) * rateScaled, decimal.fraction.length + 4))
+}
+
 /** What a withdrawal pays out: the amount less its fee, never below 0. */
 export function withdrawalReceived(amount: Cents, settrade: unknown): Cents {
   return Math.max(amount, 0) - withdrawalFee(amount, settrade)

@@ -123,6 +123,8 @@ it('follows the real-time orders: of two quick tabs the later stays, a filter, "
   await failCalls(session.page, member('order/lists'))
   await scrollToEnd()
   await expect.poll(toasts).toContain('网络连接失败，请检查网络后重试')
+  // The failure's toast lies over the footer until it fades; a member taps the retry once it has gone.
+  await expect.poll(() => session.page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0)
   await button('加载失败，点击重试').click()
   await expect.poll(() => orders.count()).toBe(13)
 
