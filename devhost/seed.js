@@ -44,6 +44,7 @@ import { material } from './seed-material.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { accountApplications } from './seed-payment-account.js'
+import { presentation } from './seed-presentation.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 
@@ -333,6 +334,8 @@ export const seed = {
   merchant,
   /** The payment-account applications beside the statuses of `center`, their signing and the form's look-ups. */
   accountApplications,
+  /** The shops' store notices and media libraries. */
+  presentation,
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
