@@ -176,13 +176,15 @@ export function preloadFirstPage(page: string, { pagesDir = 'src/pages' } = {}):
     `
         // Fetched at once, before the entry's own tags: a script after a style sheet would wait for it.
         // A browser without module preloads fetches them as plain preloads, as the page's loader does.
-        const early = forFirstPage(`${address(scripts)}.forEach(function (file) { modules ? link('modulepreload', file) : link('preload', file, { as: 'script' }) })
-        ${address(sheets)}.forEach(function (file) { link('preload', file, { as: 'style' }) })`)
+        // Each statement ends with its semicolon: a line that begins with a list would
+        // otherwise read as an index into the line before it.
+        const early = forFirstPage(`${address(scripts)}.forEach(function (file) { modules ? link('modulepreload', file) : link('preload', file, { as: 'script' }) });
+        ${address(sheets)}.forEach(function (file) { link('preload', file, { as: 'style' }) });`)
         // Applied after the entry's sheet, in the order the page's loader would apply them, which then
         // finds them and does not wait for them again. They hold back the first paint as the entry's
         // sheet does, so the page never shows without them. Every request is made with the credentials
         // mode of the loader's own, so nothing is fetched twice.
-        const late = forFirstPage(`${address(sheets)}.forEach(function (file) { link('stylesheet', file, { blocking: 'render' }) })`)
+        const late = forFirstPage(`${address(sheets)}.forEach(function (file) { link('stylesheet', file, { blocking: 'render' }) });`)
         const at = html.indexOf('<script type="module"')
         const withEarly = at < 0 ? html.replace('<head>', `<head>\n    ${early}`) : html.slice(0, at) + early + html.slice(at)
         return withEarly.replace('</head>', `${late}</head>`)

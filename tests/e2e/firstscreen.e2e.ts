@@ -45,3 +45,20 @@ it('draws the carousel and the menu while the goods are slow to come, and the go
   await goods.release()
   await expect.poll(() => home().locator('.goods-card').count()).toBeGreaterThan(0)
 })
+
+it('opens the mall home without a page error, by its address too and after a start on another page, its style sheets fetched with the entry', async () => {
+  session = await startSession({ storage: { 7: Date.now() } })
+  const errors: string[] = []
+  session.page.on('pageerror', (error) => errors.push(error.message))
+  const preloadedSheets = () =>
+    session!.page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((link) => new URL(link.href).pathname.split('/').pop()!.replace(/-[\w-]{8}\.css$/, '')))
+
+  await session.open()
+  await expect.poll(() => home().locator('.goods-card').count()).toBeGreaterThan(0)
+  expect(await preloadedSheets()).toEqual(expect.arrayContaining(['first-screen', 'selfMall']))
+
+  await session.open('pages/product/search')
+  await session.open('pages/mallHome/selfMall')
+  await expect.poll(() => home().locator('.goods-card').count()).toBeGreaterThan(0)
+  expect(errors).toEqual([])
+})
