@@ -1,6 +1,9 @@
 // Benchmarks: one JSON line per figure. Figures only; nothing here fails a build.
 // `npm run bench -- --first-screen` measures the first screen alone (its size, its
 // first render and the first goods card), without the scrolling and the waterfall.
+// Chromium draws Chinese text with a CJK font, as every phone has one
+// (`bench-fonts.js`); `--system-fonts` measures with this machine's fonts alone, as
+// the figures before that font was given were taken.
 import { readdir, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,6 +11,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startDevHost } from '../devhost/server.js'
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.js'
+import { phoneFonts } from './bench-fonts.js'
 import { benchHome } from './bench-home.js'
 import { benchWaterfall } from './bench-waterfall.js'
 
@@ -16,6 +20,7 @@ const RUNS = 7
 // a kilobyte counted as 1,000 bytes so that either reading of the budget holds.
 const FIRST_SCREEN_BUDGET = { script: 90_000, stylesheet: 40_000 }
 const firstScreenOnly = process.argv.includes('--first-screen')
+const systemFonts = process.argv.includes('--system-fonts')
 
 function report(metric, value, unit, fields = {}) {
   console.log(JSON.stringify({ metric, value, unit, ...fields }))
@@ -39,7 +44,10 @@ await build({ logLevel: 'warn' })
 report('dist_total_size', await totalSize('dist'), 'bytes')
 
 const host = await startDevHost({ port: 0, distDir: 'dist', log: () => undefined })
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const fonts = systemFonts ? undefined : await phoneFonts()
+// Which fonts the timings were taken with: the CJK font or the machine's own.
+report('bench_fonts', fonts ? 'noto-sans-sc' : 'system', 'fonts')
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), ...(fonts ? { env: fonts.env } : {}) })
 try {
   // What the first screen loads: every script and style sheet fetched until the entry page has rendered.
   {
@@ -90,6 +98,7 @@ try {
 } finally {
   await browser.close()
   await host.close()
+  await fonts?.close()
 }
 
 // The goods waterfall with thousands of goods, in a harness page of its own.
