@@ -13,6 +13,11 @@ import { inflateSync } from 'node:zlib'
 
 const require = createRequire(import.meta.url)
 const WEIGHTS = [400, 700]
+// The family the font files name themselves by.
+const FAMILY = 'Noto Sans SC Thin'
+// The CJK system fonts the app's font stacks (and Vant's) name, as a phone has one of them:
+// the text finds its font by name rather than by a search through every font.
+const CJK_NAMES = ['PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei']
 
 /**
  * The font file inside a WOFF (version 1): its tables, each compressed on its own,
@@ -85,6 +90,12 @@ export async function phoneFonts() {
   <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
   <dir>${escapeXml(fonts)}</dir>
   <cachedir>${escapeXml(join(dir, 'cache'))}</cachedir>
+${CJK_NAMES.map(
+  (name) => `  <match target="pattern">
+    <test name="family"><string>${escapeXml(name)}</string></test>
+    <edit name="family" mode="assign" binding="strong"><string>${FAMILY}</string></edit>
+  </match>`,
+).join('\n')}
 </fontconfig>
 `,
   )
