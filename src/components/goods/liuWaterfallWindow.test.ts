@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import LiuWaterfall from './liuWaterfall.vue'
 import { runsWithin } from './liuWaterfallWindow'
 import type { MallGoodsCard } from './mallGoodsCard'
@@ -34,17 +34,16 @@ describe('a waterfall on a screen', () => {
    * 200 cards in a scroller 800 px high and 400 px wide, laid out as a browser would:
    * before any card is measured, each counts as a square picture over its text, 300 px.
    */
-  async function onScreen() {
+  async function onScreen(list: Ref<MallGoodsCard[]> = ref(Array.from({ length: 200 }, (_, at) => goods(at + 1)))) {
     let scrolled = 0
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400)
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.classList.contains('scroller')) return DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 800 })
       return DOMRect.fromRect({ x: 0, y: -scrolled, width: 400, height: 30000 })
     })
-    const list = Array.from({ length: 200 }, (_, at) => goods(at + 1))
     const clicked: unknown[] = []
     const page = defineComponent(() => () =>
-      h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h(LiuWaterfall, { dataList: list, column: 2, onClick: (card: MallGoodsCard) => clicked.push(card.id) })]),
+      h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h(LiuWaterfall, { dataList: list.value, column: 2, onClick: (card: MallGoodsCard) => clicked.push(card.id) })]),
     )
     const wrapper = mount(page, { attachTo: document.body })
     await flushPromises()
@@ -85,6 +84,35 @@ describe('a waterfall on a screen', () => {
   it('keeps only the cards within a screen of the screen, and a space for the rest', async () => {
     const { wrapper } = await onScreen()
     // A screen below the screen's 800 px: six cards of each column.
+    expect(columnTitles(wrapper)).toEqual([
+      ['goods 1', 'goods 3', 'goods 5', 'goods 7', 'goods 9', 'goods 11'],
+      ['goods 2', 'goods 4', 'goods 6', 'goods 8', 'goods 10', 'goods 12'],
+    ])
+    expect(spaces(wrapper)).toEqual([['28200px'], ['28200px']])
+  })
+
+  it('shows only about a screen of its first cards in the frame that first draws them, and the rest of the window a frame later', async () => {
+    const list = ref<MallGoodsCard[]>([])
+    const { wrapper } = await onScreen(list)
+    const frame = async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+    }
+    // The screen is found with nothing on it yet, as when the page draws before its goods come.
+    await frame()
+    list.value = Array.from({ length: 200 }, (_, at) => goods(at + 1))
+    await flushPromises()
+    await nextTick()
+    const first = [
+      ['goods 1', 'goods 3', 'goods 5', 'goods 7'],
+      ['goods 2', 'goods 4', 'goods 6', 'goods 8'],
+    ]
+    expect(columnTitles(wrapper)).toEqual(first)
+
+    await frame()
+    expect(columnTitles(wrapper)).toEqual(first)
+
+    await frame()
     expect(columnTitles(wrapper)).toEqual([
       ['goods 1', 'goods 3', 'goods 5', 'goods 7', 'goods 9', 'goods 11'],
       ['goods 2', 'goods 4', 'goods 6', 'goods 8', 'goods 10', 'goods 12'],

@@ -194,9 +194,14 @@ export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: 
   })
 
   // New cards are placed in the next frame, with everything else the frame lays out.
+  // The first cards of a waterfall already on the screen are drawn as they came, about
+  // a screen of them: the rest of the window joins them a frame later, so the frame
+  // that first shows cards lays out no more of them than the screen holds.
   watch(columns, () => {
     offsets = undefined
-    if (target) schedule()
+    if (!target) return
+    if (windows.value === undefined) frame ||= requestAnimationFrame(() => (frame = requestAnimationFrame(update)))
+    else schedule()
   })
 
   return { windows, track }
