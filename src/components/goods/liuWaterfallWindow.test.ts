@@ -26,7 +26,10 @@ describe('the runs within a stretch of a column', () => {
 })
 
 describe('a waterfall on a screen', () => {
-  afterEach(() => document.body.replaceChildren())
+  afterEach(() => {
+    document.body.replaceChildren()
+    vi.unstubAllGlobals()
+  })
 
   const goods = (id: number): MallGoodsCard => ({ id, title: `goods ${id}`, thumb: `https://img.tarvelo.test/g/${id}.png` })
 
@@ -57,6 +60,10 @@ describe('a waterfall on a screen', () => {
     return { wrapper, clicked, scrollTo }
   }
 
+  const frame = async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await nextTick()
+  }
   const columnTitles = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll('.liu-waterfall__column').map((column) => column.findAll('.goods-card__title').map((title) => title.text()))
   const spaces = (wrapper: ReturnType<typeof mount>) =>
@@ -94,10 +101,6 @@ describe('a waterfall on a screen', () => {
   it('shows only about a screen of its first cards in the frame that first draws them, and the rest of the window a frame later', async () => {
     const list = ref<MallGoodsCard[]>([])
     const { wrapper } = await onScreen(list)
-    const frame = async () => {
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      await nextTick()
-    }
     // The screen is found with nothing on it yet, as when the page draws before its goods come.
     await frame()
     list.value = Array.from({ length: 200 }, (_, at) => goods(at + 1))
@@ -118,6 +121,22 @@ describe('a waterfall on a screen', () => {
       ['goods 2', 'goods 4', 'goods 6', 'goods 8', 'goods 10', 'goods 12'],
     ])
     expect(spaces(wrapper)).toEqual([['28200px'], ['28200px']])
+  })
+
+  it('gives the first cards on the screen their pictures with them, and the cards that join later theirs once the browser first draws them', async () => {
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class extends Event {})
+    const list = ref<MallGoodsCard[]>([])
+    const { wrapper } = await onScreen(list)
+    await frame()
+    list.value = Array.from({ length: 200 }, (_, at) => goods(at + 1))
+    await flushPromises()
+    await nextTick()
+    await frame()
+    await frame()
+    const pictured = (shown: boolean) =>
+      wrapper.findAll('.goods-card').filter((card) => (card.get('img').attributes('src') !== undefined) === shown).map((card) => card.get('.goods-card__title').text())
+    expect(pictured(true)).toEqual(['goods 1', 'goods 3', 'goods 5', 'goods 7', 'goods 2', 'goods 4', 'goods 6', 'goods 8'])
+    expect(pictured(false)).toEqual(['goods 9', 'goods 11', 'goods 10', 'goods 12'])
   })
 
   it('brings the cards in as the member scrolls to them, still in turn by column', async () => {

@@ -63,6 +63,8 @@ export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: 
   let measuredHeight = 0
   let scroller: HTMLElement | undefined
   let laidOut = false
+  /** The waterfall has been laid out on a screen: the first cards it draws are that screen's. */
+  const onScreen = shallowRef(false)
   let frame = 0
   let resizes: ResizeObserver | undefined
 
@@ -104,6 +106,7 @@ export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: 
       return
     }
     laidOut = true
+    onScreen.value = true
     // Nothing placed yet: the first cards are drawn as they come, without waiting for a frame.
     if (columns.value.every((runs) => runs.length === 0)) {
       windows.value = undefined
@@ -204,5 +207,5 @@ export function useWaterfallWindow(root: Ref<HTMLElement | undefined>, columns: 
     else schedule()
   })
 
-  return { windows, track }
+  return { windows, track, onScreen }
 }
