@@ -75,7 +75,8 @@ describe('the goods details editor', () => {
 
   it('marks the formats at the cursor and toggles a format off again', async () => {
     editor().setContents('<p>文字</p>')
-    area().element.focus()
+    const text = area().element as HTMLElement
+    text.focus()
     await button('加粗').trigger('click')
     expect(button('加粗').attributes('aria-pressed')).toBe('true')
     expect(wrapper.emitted('statuschange')?.at(-1)?.[0]).toMatchObject({ bold: true })
