@@ -52,6 +52,7 @@ describe('the goods details editor', () => {
     expect(html).toContain('text-align: center')
     expect(html).toContain('<hr>')
     expect(html).not.toMatch(/onerror|script|javascript:/)
+    expect(area().get('img').attributes('alt')).toBe('')
   })
 
   it('gives an empty text for an empty editor', async () => {
