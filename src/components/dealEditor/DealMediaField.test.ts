@@ -10,7 +10,7 @@ import DealMediaField from './DealMediaField.vue'
 vi.mock('@/components/cropper/ImageCropper.vue', () => ({
   __esModule: true,
   default: defineComponent({
-    props: { src: { type: String, required: true }, width: Number, height: Number, busy: Boolean },
+    props: { src: { type: String, required: true }, width: { type: Number, default: 320 }, height: { type: Number, default: 320 }, busy: Boolean },
     emits: ['crop', 'cancel'],
     setup: (props, { emit }) => () => h('div', { class: 'cropper-stand-in', 'data-frame': `${props.width}x${props.height}`, 'data-src': props.src }, [
       h('button', { type: 'button', onClick: () => emit('crop', `${props.src}-cropped`) }, '确定'),
