@@ -35,7 +35,7 @@ function answer(extra: Record<string, Answer | Answerer> = {}, record: object = 
 const open = (query: Record<string, string> = { id: '5101', uid: '2008' }) => mountPage('pages/business/shopsetw', Shopsetw, { query, app })
 
 const field = (wrapper: VueWrapper, label: string) => {
-  const found = wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').text() === label)
+  const found = wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').exists() && item.find('.van-field__label').text() === label)
   if (!found) throw new Error(`no field ${label}`)
   return found
 }
