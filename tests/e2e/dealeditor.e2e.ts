@@ -76,7 +76,7 @@ it('adds a deal with a cropped library head picture, pictures, a package group a
   await field('团购名称').click()
   await expect.poll(() => visiblePage().locator('.deal-editor__lines').innerText()).toContain('让利金额：-2.9997元')
   expect(await visiblePage().locator('.deal-editor__lines').innerText()).toContain('顾客最高可获得：14.9985元补贴（15%）')
-  expect(await visiblePage().locator('.deal-editor__money').innerText()).toBe('96.9903')
+  expect(await visiblePage().locator('.settlement-item__money').innerText()).toBe('96.9903')
 
   await button('+添加商品组').click()
   await visiblePage().getByPlaceholder('输入分组名,如:超值双人餐/门票/火锅底料4选1').fill('双人点心')
@@ -198,7 +198,7 @@ it('adds a once-card by its path: refused without package groups under the secti
   await expect.poll(() => visiblePage().locator('.deal-editor__lines').innerText()).toContain('推广佣金：5.9700元')
 
   await button('提交').click()
-  await expect.poll(() => visiblePage().locator('.deal-editor__error').allInnerTexts()).toEqual(['请正确填写团购详情'])
+  await expect.poll(() => visiblePage().locator('.deal-section__error').allInnerTexts()).toEqual(['请正确填写团购详情'])
   expect(await sent('groupgoods/goodsSave', 'supplier')).toEqual([])
 
   await button('添加项目').click()

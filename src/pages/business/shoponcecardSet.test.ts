@@ -42,7 +42,7 @@ async function tap(wrapper: VueWrapper, name: string) {
 const input = (wrapper: VueWrapper, label: string) =>
   wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').exists() && item.find('.van-field__label').text() === label)!.find('input')
 
-const refusedLine = (wrapper: VueWrapper) => wrapper.findAll('.deal-editor__error').some((line) => line.text() === '请正确填写团购详情')
+const refusedLine = (wrapper: VueWrapper) => wrapper.findAll('.deal-section__error').some((line) => line.text() === '请正确填写团购详情')
 
 describe('the once-card editor', () => {
   it('saves a name with a forbidden word, without booking values or sync stores of its own', async () => {

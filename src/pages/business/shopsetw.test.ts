@@ -125,7 +125,7 @@ describe('the deal editor', () => {
     const { wrapper } = await open()
     await tap(wrapper, '提交')
     expect(app.toasts()).toEqual(toasts)
-    expect(wrapper.findAll('.van-field__error-message, .deal-editor__error').map((item) => item.text()).join('|')).toBe(messages)
+    expect(wrapper.findAll('.van-field__error-message, .deal-section__error').map((item) => item.text()).join('|')).toBe(messages)
     expect(calls(sent, 'groupgoods/goodsSave')).toEqual([])
   })
 
