@@ -136,6 +136,8 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
   // A rejected deal can be copied and changed, never shelved.
   await tapTab('审核失败')
   await expect.poll(titles).toContain('生日宴包厢套餐')
+  // Two rows leave the tall screen room: the next page comes without a scroll, and it ends the list.
+  await expect.poll(() => visiblePage().getByText('到底了~').count()).toBe(1)
   expect(await visiblePage().locator('.deal-row', { hasText: '生日宴包厢套餐' }).getByRole('button').allInnerTexts()).toEqual(['复制并创建', '修改'])
 
   // The editor, to change a deal or add one, and the member's page of a deal on shelf.
