@@ -48,6 +48,7 @@ import { presentation } from './seed-presentation.js'
 import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
+import { addListDeals } from './seed-deals.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -356,3 +357,5 @@ export const seed = {
   /** The AI area: compute balances, cloned likenesses and voices, generated works. */
   ai,
 }
+
+addListDeals(seed)
