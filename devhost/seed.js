@@ -45,6 +45,7 @@ import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
 import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
+import { displayGoods } from './seed-display-goods.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 
@@ -336,6 +337,8 @@ export const seed = {
   accountApplications,
   /** The shops' store notices and media libraries. */
   presentation,
+  /** The shops' display goods and their categories. */
+  displayGoods,
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */

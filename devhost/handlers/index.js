@@ -65,6 +65,7 @@ import supplierInvest from './supplier-invest.js'
 import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 import { presentationSupplierCalls } from './supplier-presentation.js'
+import { displayGoodsSupplierCalls } from './supplier-display-goods.js'
 import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
 import { merchSupplierCalls } from './supplier-merch.js'
 import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
@@ -115,7 +116,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls },
 }
 
 export const chatHandlers = chat
