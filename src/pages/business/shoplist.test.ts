@@ -61,12 +61,14 @@ describe('the display goods list', () => {
     expect(asked(sent)).toEqual(tab === 1 ? ['1:1'] : ['1:1', '0:1'])
   })
 
-  it('keeps the row as it was when the server refuses', async () => {
-    answerList({ 'supgoods/setTop': { code: 400, data: '请先上架商品' } })
+  it('keeps the rows as they were when the server refuses', async () => {
+    const sent = answerList({ 'supgoods/setTop': { code: 400, data: '请先上架商品' }, 'supgoods/goodsDown': { code: 400, data: '' } })
     const { wrapper } = await open()
     await tapButton(wrapper, '首页推荐')
-    expect(app.toasts()).toEqual(['请先上架商品'])
+    app.fake.answerOnce('ui.modal', { confirm: true, cancel: false })
+    await tapButton(wrapper, '下架')
     expect(titles(wrapper)).toEqual(['虾饺皇', '叉烧包'])
+    expect(asked(sent)).toEqual(['1:1'])
   })
 
   it('switches tabs from page 1, ignores a tap on the current one, and opens the editor and the categories with the shop, and reloads on return', async () => {
