@@ -46,6 +46,7 @@ import { merchant } from './seed-merchant.js'
 import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
 import { displayGoods } from './seed-display-goods.js'
+import { merchantMarket } from './seed-supermarket-goods.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 
@@ -339,6 +340,8 @@ export const seed = {
   presentation,
   /** The shops' display goods and their categories. */
   displayGoods,
+  /** The merchants' own local supermarket goods, once-cards mixed in as the server lists them. */
+  merchantMarket,
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */

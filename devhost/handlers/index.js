@@ -66,6 +66,7 @@ import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 import { presentationSupplierCalls } from './supplier-presentation.js'
 import { displayGoodsSupplierCalls } from './supplier-display-goods.js'
+import { marketSupplierCalls } from './supplier-market.js'
 import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
 import { merchSupplierCalls } from './supplier-merch.js'
 import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
@@ -116,7 +117,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls },
 }
 
 export const chatHandlers = chat

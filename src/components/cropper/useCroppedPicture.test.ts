@@ -32,7 +32,7 @@ describe('a cropped goods picture', () => {
       await vi.advanceTimersByTimeAsync(100)
     }
     expect(app.toasts()).toEqual([toast])
-    expect(app.fake.callsOf('ui.showLoading').map(([loading]) => loading.title)).toEqual(['上传中,请稍后'])
+    expect(app.fake.callsOf('ui.showLoading').map(([loading]) => loading?.title)).toEqual(['上传中,请稍后'])
     expect(app.fake.callsOf('ui.hideLoading')).toHaveLength(1)
     expect(result.cropping.value).toBe('/img/gallery/1.svg')
     expect(kept).toEqual([])
