@@ -84,6 +84,9 @@ export const sampleAddresses: Record<string, string> = {
   'pages/groupmenu/withdrawalRecords': 'uid=2008',
   'pages/groupmenu/rechargeRecord': 'id=2008',
   'pages/business/shopactivitydetails': 'id=71',
+  'pages/business/shoplist': 'uid=2008',
+  'pages/business/shopset': 'uid=2008&id=9100',
+  'pages/business/shopclass': 'uid=2008',
 }
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
@@ -127,6 +130,10 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/collectionrecordgroup': 'center-token-12008',
   'pages/business/turnover': 'center-token-12008',
   'pages/money/write': 'center-token-12008',
+  'pages/business/shoplist': 'center-token-12008',
+  'pages/business/shopset': 'center-token-12008',
+  'pages/business/shopclass': 'center-token-12008',
+  'pages/business/supermarketGoods': 'center-token-12008',
   'pages/user/giftData': 'center-token-13020',
   'pages/user/businessLicense': 'center-token-12001',
   ...Object.fromEntries(['branchAreaData', 'branchAreaDataDetail', 'branchAreaDataStock', 'branchMerchManage', 'branchCreateActivity', 'branchActivityList', 'branchActivityDetail']
