@@ -77,7 +77,7 @@ it('sets up a category and a display goods with a cropped picture from the list,
     await field('商品标签').last().fill(label)
   }
 
-  await button('上传商品图片').click()
+  await button('添加商品图片').click()
   const chosen = page().waitForEvent('filechooser')
   await page().locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '上传图片' }).click()
   await (await chosen).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png })
@@ -89,7 +89,7 @@ it('sets up a category and a display goods with a cropped picture from the list,
   expect(await cropper.count()).toBe(1)
   await cropper.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => cropper.count()).toBe(0)
-  await expect.poll(() => visiblePage().locator('.shop-set__image').getAttribute('src')).toMatch(/\/img\/uploads\/.+\.png$/)
+  await expect.poll(() => visiblePage().locator('.deal-media__image').getAttribute('src')).toMatch(/\/img\/uploads\/.+\.png$/)
 
   // The save is held while another page covers the editor: the toast and the return wait for it to show again.
   const heldSave = await holdCalls(page(), apiCall('supplier', 'supgoods/goodsSave'))
