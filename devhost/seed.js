@@ -49,6 +49,7 @@ import { displayGoods } from './seed-display-goods.js'
 import { merchantMarket } from './seed-supermarket-goods.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
+import { addListDeals } from './seed-deals.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -356,4 +357,8 @@ export const seed = {
   shopRoad,
   /** The AI area: compute balances, cloned likenesses and voices, generated works. */
   ai,
+  /** The shops' group-buy deals and once-cards as whole records, filled by the deal seeds below. */
+  groupDeals: /** @type {import('./seed-deals.js').GroupDeal[]} */ ([]),
 }
+
+addListDeals(seed)

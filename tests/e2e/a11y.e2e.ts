@@ -87,6 +87,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/shoplist': 'uid=2008',
   'pages/business/shopset': 'uid=2008&id=9100',
   'pages/business/shopclass': 'uid=2008',
+  'pages/business/shoplistw': 'uid=2008',
+  'pages/business/shoponcecardList': 'uid=2008',
 }
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
@@ -123,6 +125,8 @@ export const sampleMembers: Record<string, string> = {
   'pages/groupmenu/joingroup': 'center-token-12008',
   'pages/business/activitysetting': 'center-token-12008',
   'pages/business/shopactivitydetails': 'center-token-12008',
+  'pages/business/shoplistw': 'center-token-12008',
+  'pages/business/shoponcecardList': 'center-token-12008',
   'pages/business/merch': 'center-token-12008',
   'pages/business/collection': 'center-token-12008',
   'pages/business/collectionrecord': 'center-token-12008',

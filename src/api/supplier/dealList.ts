@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { post } from '../reply'
 import { figure, flag, id, list, optNum, orEmpty, record, text, type Output } from '../schema'
 
@@ -22,7 +23,7 @@ export const DealSales = record({
 export const DealViews = record({ today: figure, yesday: figure, tmonth: figure, pmonth: figure })
 
 /** The carefree-card review of a deal; absent when the deal does not take part. */
-export const Flowcard = orEmpty(record({ statusstr: text, remark: text }), null)
+export const Flowcard = v.optional(orEmpty(record({ statusstr: text, remark: text }), null), null)
 
 export const MerchantDeal = record({
   id,
