@@ -27,10 +27,10 @@ export function priceRefusal(form: DealForm): string | undefined {
 
 /**
  * The record `market/goodsSave` takes: the deal editors' save record without a
- * shop (the server takes the merchant's own) and without the deal's one-purchase
- * limit, which supermarket goods do not have, unless the stored record had one.
+ * shop (the server takes the merchant's own) and without the deals' one-purchase
+ * limit, which supermarket goods do not have (the deal form always holds one).
  */
-export function marketToSave(form: DealForm, hadMaxbuy: boolean): Record<string, unknown> {
-  const { uid: _uid, maxbuy, ...saved } = dealToSave(form, { uid: '', booking: true, syncStores: false })
-  return hadMaxbuy ? { ...saved, maxbuy } : saved
+export function marketToSave(form: DealForm): Record<string, unknown> {
+  const { uid: _uid, maxbuy: _maxbuy, ...saved } = dealToSave(form, { uid: '', booking: true, syncStores: false })
+  return saved
 }
