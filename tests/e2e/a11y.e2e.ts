@@ -87,6 +87,7 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/shoplist': 'uid=2008',
   'pages/business/shopset': 'uid=2008&id=9100',
   'pages/business/shopclass': 'uid=2008',
+  'pages/business/supermarketGoodsSet': 'id=7201',
   'pages/business/shoplistw': 'uid=2008',
   'pages/business/shoponcecardList': 'uid=2008',
 }
@@ -138,6 +139,7 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/shopset': 'center-token-12008',
   'pages/business/shopclass': 'center-token-12008',
   'pages/business/supermarketGoods': 'center-token-12008',
+  'pages/business/supermarketGoodsSet': 'center-token-12008',
   'pages/user/giftData': 'center-token-13020',
   'pages/user/businessLicense': 'center-token-12001',
   ...Object.fromEntries(['branchAreaData', 'branchAreaDataDetail', 'branchAreaDataStock', 'branchMerchManage', 'branchCreateActivity', 'branchActivityList', 'branchActivityDetail']

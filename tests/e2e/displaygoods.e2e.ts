@@ -11,7 +11,7 @@ afterEach(async () => {
 
 const merchantToken = 'center-token-12008'
 
-const { visiblePage, route, toasts, sent, field, dialog, scrollToEnd } = pageHelpers(() => session!)
+const { visiblePage, route, toasts, sent, field, dialog, scrollToEnd, title } = pageHelpers(() => session!)
 const page = () => session!.page
 
 async function noAxeFindings() {
@@ -133,4 +133,92 @@ it('sets up a category and a display goods with a cropped picture from the list,
   await dialog().locator('.van-dialog__confirm').click()
   await expect.poll(toasts).toContain('下架成功')
   await expect.poll(goodsTitles).not.toContain('早茶点心礼盒')
+})
+
+const marketTitles = () => visiblePage().locator('.market-goods__title').allInnerTexts()
+const labelled = (label: string) => visiblePage().locator('.van-field').filter({ has: page().locator('.van-field__label', { hasText: label }) }).locator('input, textarea').first()
+
+async function cropAndUpload(tile: string) {
+  await button(tile).click()
+  const chosen = page().waitForEvent('filechooser')
+  await page().locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '上传图片' }).click()
+  await (await chosen).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: png })
+  const cropper = page().locator('.image-cropper')
+  await cropper.locator('cropper-selection').waitFor()
+  await cropper.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => cropper.count()).toBe(0)
+}
+
+it('adds supermarket goods with a pickup reward from the hub, recommends and copies them', async () => {
+  session = await startSession({ storage: { token: merchantToken } })
+  await session.open('pages/business/supermarket')
+  await noAxeFindings()
+  await visiblePage().locator('.van-cell', { hasText: '商品管理' }).click()
+  await expect.poll(route).toBe('pages/business/supermarketGoods')
+  await expect.poll(marketTitles).toContain('广式腊肠')
+  // Once-cards come in the same reply and are left out.
+  expect(await marketTitles()).not.toContain('早茶十次卡')
+  await noAxeFindings()
+
+  await button('添加商品').click()
+  await expect.poll(route).toBe('pages/business/supermarketGoodsSet')
+  await expect.poll(() => button('提交').count()).toBe(1)
+  await labelled('商品名称').fill('  ')
+  await labelled('商品原价(划线价)').fill('１５．８')
+  await labelled('商品售价(用户实际支付价格)').fill('10')
+  await labelled('提货奖励').fill('0.2元')
+  await labelled('提货奖励').blur()
+  await expect.poll(toasts).toContain('提货奖励请填写正确的金额')
+  await labelled('提货奖励').fill('0.20')
+  await labelled('提货奖励').blur()
+  await visiblePage().locator('.van-stepper__input').fill('5')
+  await visiblePage().locator('.van-stepper__input').blur()
+  await expect.poll(() => visiblePage().locator('.van-field', { hasText: '商品结算价' }).innerText()).toContain('9.3000')
+  expect(await visiblePage().locator('.deal-editor__lines').innerText()).toBe('推广佣金：-0.7000元')
+
+  // No package group yet: nothing is sent.
+  await button('提交').click()
+  await expect.poll(() => visiblePage().getByText('请正确填写团购详情').count()).toBe(1)
+  await button('+添加商品组').click()
+  await visiblePage().locator('input[placeholder="输入分组名,如:超值双人餐/门票/火锅底料4选1"]').fill('腊味')
+  await button('添加组内商品').click()
+  await visiblePage().locator('input[placeholder="名称"]').fill('腊肠500g')
+  await visiblePage().locator('input[placeholder="原价"]').fill('15.8')
+  await cropAndUpload('添加商品头图')
+  await cropAndUpload('添加商品轮播')
+  await button('提交').click()
+  await expect.poll(() => visiblePage().locator('.van-field__error-message').allInnerTexts()).toEqual(['请填写商品名'])
+  await labelled('商品名称').fill('腊味小包')
+  await noAxeFindings()
+
+  // A save held while the editor is covered: the toast and the return wait for it.
+  const heldSave = await holdCalls(page(), apiCall('supplier', 'market/goodsSave'))
+  await button('提交').click()
+  await heldSave.waitFor(1)
+  await coverWith('pages/notice/notice?cateid=18')
+  await heldSave.release()
+  await heldSave.stop()
+  await page().goBack()
+  await expect.poll(toasts).toContain('提交成功！')
+  await expect.poll(route, { timeout: 3_000 }).toBe('pages/business/supermarketGoods')
+  const [saved] = await sent('market/goodsSave', 'supplier')
+  expect(saved).toMatchObject({ title: '腊味小包', productprice: '15.8', saleprice: '10', pickupmoney: '0.20', sharerate: '5', buyprice: '9.3000', commisprice: '0.7000', yytype: '0', yytime: '0' })
+  expect(saved).not.toHaveProperty('uid')
+
+  // The new goods at the end of the list: recommended in place, copied after a failed try.
+  await scrollToEnd()
+  await expect.poll(marketTitles).toContain('腊味小包')
+  await visiblePage().getByRole('button', { name: '推荐腊味小包' }).click()
+  await expect.poll(() => visiblePage().getByRole('button', { name: '已推荐腊味小包' }).count()).toBe(1)
+  await failCalls(page(), apiCall('supplier', 'market/copygoods'))
+  await visiblePage().getByRole('button', { name: '创建并复制腊味小包' }).click()
+  await expect.poll(toasts).toContain('网络连接失败，请检查网络后重试')
+  await visiblePage().getByRole('button', { name: '创建并复制腊味小包' }).click()
+  await expect.poll(toasts).toContain('复制成功，已放入已下架')
+
+  // Editing opens under its own title, the stored goods in the form.
+  await visiblePage().getByRole('button', { name: '修改广式腊肠' }).click()
+  await expect.poll(route).toBe('pages/business/supermarketGoodsSet')
+  await expect.poll(title).toBe('本地超市商品编辑')
+  await expect.poll(() => labelled('商品名称').inputValue()).toBe('广式腊肠')
 })
