@@ -47,7 +47,7 @@ it('sets up a category and a display goods with a cropped picture from the list,
   const heldCategory = await holdCalls(page(), apiCall('supplier', 'supgoods/cateSave'))
   await button('提交新添分类').click()
   await heldCategory.waitFor(1)
-  await visiblePage().locator('.shop-class__bar button').dispatchEvent('click')
+  await visiblePage().locator('.group-bar button').dispatchEvent('click')
   await heldCategory.release()
   await heldCategory.stop()
   await expect.poll(toasts).toContain('添加成功！')
@@ -116,8 +116,8 @@ it('sets up a category and a display goods with a cropped picture from the list,
 
   // Tabs tapped quickly with their replies reordered: the list shows the tab tapped last.
   const reordered = await reorderReplies(page(), apiCall('supplier', 'supgoods/goodsList'))
-  await visiblePage().locator('.shop-list__tab-0').click()
-  await visiblePage().locator('.shop-list__tab-1').click()
+  await visiblePage().getByRole('tab', { name: '已下架' }).click()
+  await visiblePage().getByRole('tab', { name: '上架中' }).click()
   await reordered.done
   await page().waitForTimeout(300)
   expect((await goodsTitles())[0]).toBe('虾饺皇')

@@ -23,7 +23,7 @@ function answerCategories(rows: object[] = saved) {
 }
 
 const open = () => mountPage('pages/business/shopclass', ShopClass, { query: { uid: '2008' }, app })
-const bottom = (wrapper: VueWrapper) => wrapper.get('.shop-class__bar button').text()
+const bottom = (wrapper: VueWrapper) => wrapper.get('.group-bar button').text()
 const titles = (wrapper: VueWrapper) => wrapper.findAll<HTMLInputElement>('input[placeholder="分类名称"]').map((input) => input.element.value)
 
 describe('the display goods categories', () => {

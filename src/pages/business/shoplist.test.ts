@@ -23,6 +23,7 @@ function answerList(extra: Parameters<typeof answerApi>[2] = {}) {
 }
 
 const open = () => mountPage('pages/business/shoplist', ShopList, { query: { uid: '2008' }, app })
+const openTab = (wrapper: VueWrapper, title: string) => wrapper.findAll('.van-tab').find((item) => item.text() === title)!.trigger('click')
 const titles = (wrapper: VueWrapper) => wrapper.findAll('.shop-list__title').map((title) => title.text())
 const asked = (sent: ReturnType<typeof answerList>) => calls(sent, 'supgoods/goodsList').map(({ status, page }) => `${status}:${page}`)
 
@@ -46,7 +47,7 @@ describe('the display goods list', () => {
     const sent = answerList({ [path]: { code: 200, data: '' } })
     const { wrapper } = await open()
     if (tab === 0) {
-      await wrapper.get('.shop-list__tab-0').trigger('click')
+      await openTab(wrapper, '已下架')
       await settle()
     }
     app.fake.answerOnce('ui.modal', { confirm: false, cancel: true })
@@ -74,8 +75,8 @@ describe('the display goods list', () => {
   it('switches tabs from page 1, ignores a tap on the current one, and opens the editor and the categories with the shop, and reloads on return', async () => {
     const sent = answerList()
     const { wrapper, page } = await open()
-    await wrapper.get('.shop-list__tab-1').trigger('click')
-    await wrapper.get('.shop-list__tab-0').trigger('click')
+    await openTab(wrapper, '上架中')
+    await openTab(wrapper, '已下架')
     await settle()
     expect(titles(wrapper)).toEqual(['菊普'])
     expect(asked(sent)).toEqual(['1:1', '0:1'])

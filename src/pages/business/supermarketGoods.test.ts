@@ -25,6 +25,7 @@ function answerMarket(extra: Parameters<typeof answerApi>[2] = {}) {
 }
 
 const open = () => mountPage('pages/business/supermarketGoods', SupermarketGoods, { app })
+const openTab = (wrapper: VueWrapper, title: string) => wrapper.findAll('.van-tab').find((item) => item.text() === title)!.trigger('click')
 const titles = (wrapper: VueWrapper) => wrapper.findAll('.market-goods__title').map((title) => title.text())
 const asked = (sent: ReturnType<typeof answerMarket>) => calls(sent, 'market/goodsList').map(({ status, page }) => `${status}:${page}`)
 
@@ -70,7 +71,7 @@ describe('the supermarket goods list', () => {
     const sent = answerMarket({ [path]: { code: 200, data: '' } })
     const { wrapper } = await open()
     if (tab === 0) {
-      await wrapper.get('.market-goods__tab-0').trigger('click')
+      await openTab(wrapper, '已下架')
       await settle()
     }
     app.fake.answerOnce('ui.modal', { confirm: true, cancel: false })
