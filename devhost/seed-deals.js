@@ -13,14 +13,15 @@ import { yuan } from './money.js'
 /**
  * @typedef {{ title: string, num: string, price: string }} PackageItem
  * @typedef {{ title: string, list: PackageItem[] }} PackageGroup
- * @typedef {{ paynum: number, nochecknum: number, checknum: number, refundnum: number, totalcard?: number }} DealSales
+ * @typedef {{ paynum: number, total: number, nochecknum: number, checknum: number, refundnum: number, totalcard?: number }} DealSales stock left in `total`
  * @typedef {{ today: number, yesday: number, tmonth: number, pmonth: number }} DealViews
  * @typedef {object} GroupDeal
  * @property {number} id
  * @property {number} uid the shop that lists the deal
- * @property {0 | 1 | 2 | 3} status 1 on shelf, 0 off shelf, 2 under review, 3 rejected
+ * @property {number} status 1 on shelf, 0 off shelf, 2 under review, 3 rejected
  * @property {string} title
  * @property {string} productprice list price in yuan, as the editor sent it
+ * @property {string} marketprice the same list price, as the lists read it
  * @property {string} saleprice
  * @property {number} sharerate
  * @property {string} buyprice settlement price, 4 decimals
@@ -42,7 +43,7 @@ import { yuan } from './money.js'
  * @property {string} vodurl
  * @property {string[]} uids further shops that list the deal
  * @property {number} cardnum uses of a once-card; 0 for a deal
- * @property {0 | 1} issups 1: a multi-store deal another store started
+ * @property {number} issups 1: a multi-store deal another store started
  * @property {string} supname the store that started a multi-store deal
  * @property {DealSales} saleInfo
  * @property {DealViews} browNum
@@ -65,7 +66,7 @@ function settlement(saleCents, rate) {
 }
 
 /**
- * @param {{ id: number, uid: number, status: GroupDeal['status'], title: string, sale: number, list: number } & Partial<GroupDeal>} deal prices in cents
+ * @param {{ id: number, uid: number, status: number, title: string, sale: number, list: number } & Partial<GroupDeal>} deal prices in cents
  * @returns {GroupDeal}
  */
 function dealRecord({ id, uid, status, title, sale, list, ...fields }) {
@@ -73,20 +74,20 @@ function dealRecord({ id, uid, status, title, sale, list, ...fields }) {
   const paynum = (id * 7) % 40
   return {
     id, uid, status, title,
-    productprice: yuan(list), saleprice: yuan(sale), sharerate, ...settlement(sale, sharerate),
-    total: 1000 - paynum, limitnum: 0, maxbuy: 0, timeend: '2026-12-31', validday: '365',
+    productprice: yuan(list), marketprice: yuan(list), saleprice: yuan(sale), sharerate, ...settlement(sale, sharerate),
+    total: 1000, limitnum: 0, maxbuy: 0, timeend: '2026-12-31', validday: '365',
     isyy: '0', yytype: '0', yytime: '', grouprule: ['1', '2', '3', '4', '7', '8'], rule: '',
     markList: [{ title, list: [{ title, num: '1', price: yuan(list) }] }],
     thumb: `/img/deal/${id}.svg`, thumb_url: [`/img/deal/${id}-1.svg`], content: [], vodurl: '', uids: [],
     cardnum: 0, issups: 0, supname: '',
-    saleInfo: { paynum, nochecknum: paynum % 5, checknum: paynum - (paynum % 5) - (paynum % 3 === 0 ? 1 : 0), refundnum: paynum % 3 === 0 ? 1 : 0 },
+    saleInfo: { paynum, total: 1000 - paynum, nochecknum: paynum % 5, checknum: paynum - (paynum % 5) - (paynum % 3 === 0 ? 1 : 0), refundnum: paynum % 3 === 0 ? 1 : 0 },
     browNum: { today: id % 17, yesday: id % 23, tmonth: id % 300, pmonth: (id * 3) % 500 },
     ...fields,
   }
 }
 
 /** @param {Parameters<typeof dealRecord>[0]} card */
-const onceCard = (card) => dealRecord({ cardnum: 10, saleInfo: { paynum: 6, nochecknum: 2, checknum: 3, refundnum: 1, totalcard: 27 }, ...card })
+const onceCard = (card) => dealRecord({ cardnum: 10, saleInfo: { paynum: 6, total: 994, nochecknum: 2, checknum: 3, refundnum: 1, totalcard: 27 }, ...card })
 
 const tea = 2008
 const noodles = 2010
@@ -99,7 +100,7 @@ export const listDeals = [
   onceCard({ id: 5050, uid: tea, status: 1, title: '早茶十次卡', sale: 59900, list: 88000 }),
   dealRecord({ id: 5083, uid: tea, status: 1, title: '四人茶市套餐', sale: 18800, list: 25600 }),
   onceCard({ id: 5051, uid: tea, status: 1, title: '艇仔粥二十次卡', sale: 29900, list: 40000, cardnum: 20 }),
-  onceCard({ id: 5052, uid: tea, status: 1, title: '叉烧包五次卡', sale: 6900, list: 9000, cardnum: 5, saleInfo: { paynum: 2, nochecknum: 0, checknum: 2, refundnum: 0 } }),
+  onceCard({ id: 5052, uid: tea, status: 1, title: '叉烧包五次卡', sale: 6900, list: 9000, cardnum: 5, saleInfo: { paynum: 2, total: 998, nochecknum: 0, checknum: 2, refundnum: 0 } }),
   onceCard({ id: 5053, uid: tea, status: 1, title: '下午茶十次卡', sale: 39900, list: 50000 }),
   onceCard({ id: 5054, uid: tea, status: 1, title: '双皮奶十次卡', sale: 15900, list: 22000 }),
   dealRecord({ id: 5084, uid: tea, status: 1, title: '双皮奶甜品两份', sale: 2200, list: 3000 }),
@@ -124,10 +125,11 @@ export const listDeals = [
 ]
 
 /**
- * Adds the lists' deals to the host's shared deal records.
+ * Adds the lists' deals to the host's shared deal records, ahead of the others,
+ * since the lists' pages follow the records' order and keep the shape told above.
  * @param {{ groupDeals: GroupDeal[] }} seed
  */
 export function addListDeals(seed) {
   seed.groupDeals ??= []
-  seed.groupDeals.push(...structuredClone(listDeals))
+  seed.groupDeals.unshift(...structuredClone(listDeals))
 }

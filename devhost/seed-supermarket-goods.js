@@ -16,7 +16,7 @@
  *   isyy: string, yytype: string, yytime: string, grouprule: string[], rule: string, markList: PackageGroup[],
  *   thumb: string, thumb_url: string[], vodurl: string, content: string[],
  * }} MarketGoods
- * @typedef {{ goods: MarketGoods[], nextId: number, pageSize: number, rules: { id: number, content: string }[] }} MerchantMarket
+ * @typedef {{ goods: MarketGoods[], nextId: number, pageSize: number }} MerchantMarket
  */
 
 const names = ['广式腊肠', '陈皮', '鲜虾云吞', '手工鱼丸', '老火靓汤包', '凉茶', '双皮奶', '腊味礼盒', '菠萝包', '鸡仔饼', '杏仁饼', '龟苓膏', '沙琪玛', '桂花糕']
@@ -68,18 +68,6 @@ goods.splice(3, 0, goodsOf(20, '早茶十次卡', 1, '10'))
 goods.splice(8, 0, goodsOf(21, '靓汤五次卡', 1, '5'))
 goods.push(goodsOf(22, '下午茶次卡', 0, '8'))
 
-/** The purchase rules the goods editors offer (`groupgoods/rulesList`), the same for deals and supermarket goods. */
-const purchaseRules = [
-  { id: 1, content: '无需预约，消费高峰期可能需要等位' },
-  { id: 2, content: '不可与店内其他优惠同享' },
-  { id: 3, content: '仅限到店使用，不提供外送' },
-  { id: 4, content: '每张券限一人使用' },
-  { id: 5, content: '节假日通用' },
-  { id: 6, content: '需提前一天预约' },
-  { id: 7, content: '过期自动退款' },
-  { id: 8, content: '随时退，未使用可申请退款' },
-]
-
 /** @type {MerchantMarket} */
-export const merchantMarket = { goods, nextId: 7300, pageSize: 10, rules: purchaseRules }
+export const merchantMarket = { goods, nextId: 7300, pageSize: 10 }
 

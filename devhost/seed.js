@@ -47,6 +47,7 @@ import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
 import { displayGoods } from './seed-display-goods.js'
 import { merchantMarket } from './seed-supermarket-goods.js'
+import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 import { addListDeals } from './seed-deals.js'
@@ -343,6 +344,10 @@ export const seed = {
   displayGoods,
   /** The merchants' own local supermarket goods, once-cards mixed in as the server lists them. */
   merchantMarket,
+  /** The shops' group-buy deals and once-cards, whole records as their editors load them. */
+  groupDeals: [...editorDeals],
+  /** The deal editors' purchase rules and each shop's sync stores. */
+  dealEditor: { rules: purchaseRules, syncStores: /** @type {Record<string, { uid: number, supname: string }[]>} */ (syncStores) },
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
@@ -357,8 +362,6 @@ export const seed = {
   shopRoad,
   /** The AI area: compute balances, cloned likenesses and voices, generated works. */
   ai,
-  /** The shops' group-buy deals and once-cards as whole records, filled by the deal seeds below. */
-  groupDeals: /** @type {import('./seed-deals.js').GroupDeal[]} */ ([]),
 }
 
 addListDeals(seed)

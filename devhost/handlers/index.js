@@ -67,6 +67,7 @@ import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier
 import { presentationSupplierCalls } from './supplier-presentation.js'
 import { displayGoodsSupplierCalls } from './supplier-display-goods.js'
 import { marketSupplierCalls } from './supplier-market.js'
+import { dealEditorSupplierCalls } from './supplier-deal-editor.js'
 import { dealListSupplierCalls } from './supplier-deal-list.js'
 import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
 import { merchSupplierCalls } from './supplier-merch.js'
@@ -118,7 +119,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealListSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls },
 }
 
 export const chatHandlers = chat

@@ -18,16 +18,12 @@ import { forShop } from './supplier-store.js'
 const isCard = (deal) => Number(deal.cardnum) > 0
 
 /**
- * A row of the lists: the figures they read, the stock left after what was paid.
+ * A row of the lists: the figures they read.
  * @param {GroupDeal} deal
  */
 function rowOf(deal) {
-  const { id, thumb, title, saleprice, productprice, timeend, cardnum, saleInfo, browNum, issups, supname, flowcard } = deal
-  const left = Math.max(0, Number(deal.total) - saleInfo.paynum)
-  return {
-    id, thumb, title, saleprice, marketprice: productprice, timeend, cardnum,
-    saleInfo: { ...saleInfo, total: left }, browNum, issups, supname, ...(flowcard ? { flowcard } : {}),
-  }
+  const { id, thumb, title, saleprice, marketprice, timeend, cardnum, saleInfo, browNum, issups, supname, flowcard } = deal
+  return { id, thumb, title, saleprice, marketprice, timeend, cardnum, saleInfo, browNum, issups, supname, ...(flowcard ? { flowcard } : {}) }
 }
 
 /**
@@ -92,7 +88,7 @@ export const dealListSupplierCalls = {
     const { flowcard: _flowcard, ...record } = structuredClone(deal)
     state.groupDeals.push({
       ...record, id, status: 0,
-      saleInfo: { paynum: 0, nochecknum: 0, checknum: 0, refundnum: 0, ...(isCard(deal) ? { totalcard: 0 } : {}) },
+      saleInfo: { paynum: 0, total: Number(deal.total), nochecknum: 0, checknum: 0, refundnum: 0, ...(isCard(deal) ? { totalcard: 0 } : {}) },
       browNum: { today: 0, yesday: 0, tmonth: 0, pmonth: 0 },
     })
     return ok('复制成功，新商品在已下架中')

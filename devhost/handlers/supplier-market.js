@@ -110,8 +110,6 @@ export const marketSupplierCalls = {
     return ok('提交成功')
   }),
 
-  'groupgoods/rulesList': (ctx) => ok({ list: ctx.state.merchantMarket.rules }),
-
   'market/goodsDel': forOwnShop((ctx, shop) => {
     const goods = named(ctx, shop.uid)
     if (!goods) return refuse('商品不存在')

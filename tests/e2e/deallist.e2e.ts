@@ -15,6 +15,12 @@ const { visiblePage, route, toasts, sent, dialog, recordTargets, targets, scroll
 const page = () => session!.page
 const titles = () => visiblePage().locator('.deal-row__title').allInnerTexts()
 const tabs = () => visiblePage().locator('.van-tab').allInnerTexts()
+/** The two counts of the shelf tabs, with the other tabs' texts, which carry none. */
+async function counts() {
+  const [up, down, ...others] = await tabs()
+  expect(others).toEqual(['审核中', '审核失败'])
+  return [up, down].map((text) => Number(/^(?:上架中|已下架)\((\d+)\)$/.exec(text)?.[1] ?? Number.NaN))
+}
 const rowButton = (name: string) => visiblePage().getByRole('button', { name, exact: true })
 
 async function noAxeFindings() {
@@ -47,8 +53,9 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
   await tapTab('商品管理')
   await visiblePage().locator('[data-entry="团购商品"]').click()
   await expect.poll(route).toBe('pages/business/shoplistw')
-  await expect.poll(tabs).toEqual(['上架中(6)', '已下架(5)', '审核中', '审核失败'])
   await expect.poll(titles).toEqual(['经典早茶双人套餐', '虾饺皇三笼', '四人茶市套餐'])
+  await expect.poll(() => counts().then(([up]) => up)).not.toBeNaN()
+  const [up, down] = await counts()
   expect(await visiblePage().locator('.deal-row').first().innerText()).toContain('无忧卡审核状态：审核通过')
   expect(await visiblePage().locator('.deal-row').nth(1).innerText()).toContain('原因：套餐图片与实际菜品不符')
   await noAxeFindings()
@@ -58,8 +65,8 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
   await expect.poll(() => visiblePage().getByText('到底了~').count()).toBe(1)
   expect(await titles()).toHaveLength(3)
   await reachBottomAgain()
-  await expect.poll(titles).toEqual(['经典早茶双人套餐', '虾饺皇三笼', '四人茶市套餐', '双皮奶甜品两份', '100元代金券', '老西关通用百元券'])
-  const shared = visiblePage().locator('.deal-row').last()
+  await expect.poll(() => titles().then((shown) => shown.slice(0, 6))).toEqual(['经典早茶双人套餐', '虾饺皇三笼', '四人茶市套餐', '双皮奶甜品两份', '100元代金券', '老西关通用百元券'])
+  const shared = visiblePage().locator('.deal-row', { hasText: '老西关通用百元券' })
   expect(await shared.innerText()).toContain('核销类型：多店核销')
   expect(await shared.getByRole('button').allInnerTexts()).toEqual(['下架'])
 
@@ -75,7 +82,7 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
   await held.release()
   await expect.poll(toasts).toContain('下架成功')
   await expect.poll(titles).not.toContain('经典早茶双人套餐')
-  await expect.poll(tabs).toEqual(['上架中(5)', '已下架(6)', '审核中', '审核失败'])
+  await expect.poll(counts).toEqual([up - 1, down + 1])
   expect(await sent('groupgoods/goodsDown')).toEqual([{ id: '5081', uid: '2008' }])
 
   // The multi-store deal leaves through its own call.
@@ -98,8 +105,8 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
   await rowButton('下架 四人茶市套餐').click()
   await confirmModal('下架商品?')
   await reordered.done
-  await expect.poll(titles).toEqual(['双皮奶甜品两份', '100元代金券'])
-  await expect.poll(tabs).toEqual(['上架中(2)', '已下架(9)', '审核中', '审核失败'])
+  await expect.poll(() => titles().then((shown) => shown.slice(0, 2))).toEqual(['双皮奶甜品两份', '100元代金券'])
+  await expect.poll(counts).toEqual([up - 4, down + 4])
 
   // Shelving from 已下架 while another page covers the list: the toast waits for the list to show again.
   await tapTab('已下架')
@@ -117,26 +124,34 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
   await page().goBack()
   await expect.poll(route).toBe('pages/business/shoplistw')
   await expect.poll(toasts).toContain('上架成功!')
-  await expect.poll(tabs).toEqual(['上架中(3)', '已下架(8)', '审核中', '审核失败'])
+  await expect.poll(counts).toEqual([up - 3, down + 3])
   expect(await sent('groupgoods/goodsUp')).toEqual([{ id: '5082', uid: '2008' }])
 
   // A copy says what the server says and lands off shelf.
   await rowButton('复制并创建 中秋茶点礼盒').click()
   await expect.poll(toasts).toContain('复制成功，新商品在已下架中')
-  await expect.poll(tabs).toEqual(['上架中(3)', '已下架(9)', '审核中', '审核失败'])
+  await expect.poll(counts).toEqual([up - 3, down + 4])
   expect(await dialog().count()).toBe(0)
 
   // A rejected deal can be copied and changed, never shelved.
   await tapTab('审核失败')
-  await expect.poll(titles).toEqual(['生日宴包厢套餐'])
-  expect(await visiblePage().locator('.deal-row').getByRole('button').allInnerTexts()).toEqual(['复制并创建', '修改'])
+  await expect.poll(titles).toContain('生日宴包厢套餐')
+  // Two rows leave the tall screen room: the next page comes without a scroll, and it ends the list.
+  await expect.poll(() => visiblePage().getByText('到底了~').count()).toBe(1)
+  expect(await visiblePage().locator('.deal-row', { hasText: '生日宴包厢套餐' }).getByRole('button').allInnerTexts()).toEqual(['复制并创建', '修改'])
 
-  // The editor by its route, and the member's page of a deal on shelf.
+  // The editor, to change a deal or add one, and the member's page of a deal on shelf.
   await recordTargets()
   await rowButton('修改 生日宴包厢套餐').click()
+  await expect.poll(route).toBe('pages/business/shopsetw')
+  await page().goBack()
+  await expect.poll(route).toBe('pages/business/shoplistw')
   await visiblePage().getByRole('button', { name: '添加 商品' }).click()
+  await expect.poll(route).toBe('pages/business/shopsetw')
+  await page().goBack()
+  await expect.poll(route).toBe('pages/business/shoplistw')
   await tapTab('上架中')
-  await expect.poll(titles).toEqual(['虾饺皇三笼'])
+  await expect.poll(titles).toContain('虾饺皇三笼')
   await visiblePage().locator('.deal-row__info', { hasText: '虾饺皇三笼' }).click()
   await expect.poll(route).toBe('pages/product/groupbuy')
   await expect.poll(() => visiblePage().innerText()).toContain('虾饺皇三笼')
@@ -148,8 +163,9 @@ it('walks the merchant\'s deal list from the hub: pages past once-cards, shelvin
 it('walks the once-card list by its path: shelving leaves the counts until the list shows again', async () => {
   session = await startSession({ storage: { token: merchantToken } })
   await session.open('pages/business/shoponcecardList?uid=2008')
-  await expect.poll(tabs).toEqual(['上架中(5)', '已下架(1)', '审核中', '审核失败'])
   await expect.poll(titles).toEqual(['早茶十次卡', '艇仔粥二十次卡', '叉烧包五次卡', '下午茶十次卡'])
+  await expect.poll(() => counts().then(([shelved]) => shelved)).not.toBeNaN()
+  const [up, down] = await counts()
   expect(await visiblePage().locator('.deal-row').nth(2).innerText()).toContain('剩余未使用0份')
   expect(await visiblePage().locator('[role="link"]').count()).toBe(0)
   await noAxeFindings()
@@ -158,18 +174,19 @@ it('walks the once-card list by its path: shelving leaves the counts until the l
   await confirmModal('下架次卡?')
   await expect.poll(toasts).toContain('下架成功')
   await expect.poll(titles).not.toContain('早茶十次卡')
-  expect(await tabs()).toEqual(['上架中(5)', '已下架(1)', '审核中', '审核失败'])
+  expect(await counts()).toEqual([up, down])
 
   await page().evaluate(() => (location.hash = '#/pages/notice/notice?cateid=18'))
   await expect.poll(route).toBe('pages/notice/notice')
   await page().goBack()
-  await expect.poll(tabs).toEqual(['上架中(4)', '已下架(2)', '审核中', '审核失败'])
+  await expect.poll(counts).toEqual([up - 1, down + 1])
 
   await tapTab('已下架')
-  await expect.poll(titles).toEqual(['早茶十次卡', '凤爪十次卡'])
+  await expect.poll(() => titles().then((shown) => shown.slice(0, 2))).toEqual(['早茶十次卡', '凤爪十次卡'])
   await rowButton('上架 凤爪十次卡').click()
   await confirmModal('上架次卡?')
   await expect.poll(toasts).toContain('上架成功!')
-  await expect.poll(titles).toEqual(['早茶十次卡'])
+  await expect.poll(titles).not.toContain('凤爪十次卡')
+  expect(await titles()).toContain('早茶十次卡')
   await noAxeFindings()
 })

@@ -34,7 +34,12 @@ export const DEAL_REQUIRED: CheckRules['required'] = [
   ['thumb_url', '请选择商品轮播图'],
 ]
 
-const missing = (value: unknown) => (Array.isArray(value) ? value.length === 0 : typeof value !== 'string' || isBlank(value))
+// Fields the record schema does not name (a once-card's uses) may come as numbers.
+function missing(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'number') return !Number.isFinite(value)
+  return typeof value !== 'string' || isBlank(value)
+}
 
 /** The first reason the form may not be saved, in the editors' order; undefined when it may. */
 export function checkDeal(form: DealForm, rules: CheckRules): DealRefusal | undefined {

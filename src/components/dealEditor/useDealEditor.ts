@@ -2,9 +2,12 @@ import { computed, ref } from 'vue'
 import type { ApiResult } from '@/api/reply'
 import { getPurchaseRules } from '@/api/supplier/dealEditor'
 import type { DealRecord, PurchaseRule } from '@/api/supplier/dealRecord'
+import { confirmed } from '@/components/backoffice/prompts'
 import { useAction, useLoad } from '@/composables/useAction'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { queryText, type PageQuery } from '@/runtime'
 import { msg } from '@/services/message'
+import { useNavigator } from '@/services/navigator'
 import { checkDeal, type CheckRules } from './dealChecks'
 import { loadedDealForm, newDealForm, withPrices, type DealForm } from './dealForm'
 import { fiveTimes } from './dealPrices'
@@ -18,6 +21,8 @@ export interface DealEditorOptions {
   checks: CheckRules
   /** The field that lowers the settlement price further (the pickup reward of supermarket goods). */
   lessField?: string
+  /** Deletes the record being edited; its reply's text is the toast. */
+  deleteRecord?: (id: string, uid: string) => Promise<ApiResult<string>>
 }
 
 const NEW = '-1'
@@ -32,7 +37,9 @@ const NEW = '-1'
  * "loads" at once, an edited one only once the server gave it, so a failed load
  * never leaves a form ready to save over the stored record.
  */
-export function useDealEditor({ defaults = {}, loadRecord, checks, lessField }: DealEditorOptions) {
+export function useDealEditor({ defaults = {}, loadRecord, checks, lessField, deleteRecord }: DealEditorOptions) {
+  const navigator = useNavigator()
+  const timers = usePageTimers()
   const id = ref(NEW)
   const uid = ref('')
   const form = ref<DealForm>(newDealForm(defaults))
@@ -81,5 +88,19 @@ export function useDealEditor({ defaults = {}, loadRecord, checks, lessField }: 
     return refusal === undefined
   }
 
-  return { id, uid, editing, form, errors, packagesRefused, rules, load, open, derive, check, customerAmount, customerRate }
+  /** The purchase rules as the choices of their list. */
+  const ruleChoices = computed(() => rules.value.map((rule) => ({ value: rule.id, text: rule.content })))
+
+  /** After a save or a delete: the toast, then back to the list half a second later. */
+  function leave(message: string): void {
+    if (message) msg(message)
+    timers.after(500, () => navigator.back())
+  }
+
+  const remove = useAction(
+    async () => (deleteRecord && (await confirmed('是否确认删除？')) ? deleteRecord(id.value, uid.value) : undefined),
+    { onSuccess: (message) => leave(message) },
+  )
+
+  return { id, uid, editing, form, errors, packagesRefused, rules, ruleChoices, load, open, derive, check, customerAmount, customerRate, leave, remove }
 }

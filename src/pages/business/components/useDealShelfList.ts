@@ -4,8 +4,9 @@ import type { DealCounts, DealPageQuery, MerchantDeal, ShelfStatus } from '@/api
 import { copyDeal, shelveDeal, unshelveDeal, unshelveSharedDeal } from '@/api/supplier/dealShelf'
 import { useGoodsShelf, type ShelfStep } from '@/components/goodsShelf/useGoodsShelf'
 import { useAction } from '@/composables/useAction'
+import { useFillPage } from '@/composables/useFillPage'
 import { usePagedList } from '@/composables/usePagedList'
-import { onLoad, onReachBottom, onShow, queryText } from '@/runtime'
+import { onLoad, onShow, queryText } from '@/runtime'
 import { useNavigator } from '@/services/navigator'
 import { shelfTabs, type DealButton } from '../dealListRules'
 
@@ -56,9 +57,14 @@ export function useDealShelfList(options: DealShelfListOptions) {
     void list.reload()
     loadCounts()
   })
-  onReachBottom(() => {
-    if (list.state.value !== 'error') void list.loadMore()
-  })
+  // Rows that do not fill a tall screen leave nothing to scroll, so the next page comes without a reach of the bottom.
+  // A failed page is asked again by its retry button, not by the next scroll.
+  const content = ref<HTMLElement>()
+  useFillPage({
+    rows: list.rows,
+    state: list.state,
+    loadMore: () => (list.state.value === 'error' ? Promise.resolve() : list.loadMore()),
+  }, content)
 
   function changeTab(status: ShelfStatus): void {
     if (status !== tab.value) void list.apply({ status })
@@ -82,5 +88,5 @@ export function useDealShelfList(options: DealShelfListOptions) {
 
   const add = () => navigator.open(`${options.editor}?uid=${uid.value}`)
 
-  return { uid, list, tab, tabs, changeTab, busy: shelf.busy, act, add }
+  return { uid, list, content, tab, tabs, changeTab, busy: shelf.busy, act, add }
 }
