@@ -48,6 +48,8 @@ import { presentation } from './seed-presentation.js'
 import { displayGoods } from './seed-display-goods.js'
 import { merchantMarket } from './seed-supermarket-goods.js'
 import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
+import { supplyGoods } from './seed-supply-goods.js'
+import { mailOrdersByShop } from './seed-mail-orders.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 import { addListDeals } from './seed-deals.js'
@@ -348,6 +350,10 @@ export const seed = {
   groupDeals: [...editorDeals],
   /** The deal editors' purchase rules and each shop's sync stores. */
   dealEditor: { rules: purchaseRules, syncStores: /** @type {Record<string, { uid: number, supname: string }[]>} */ (syncStores) },
+  /** The merchants' mall supply goods, the platform's rate and the shops' return addresses. */
+  supplyGoods,
+  /** The shops' mail orders, by shop. */
+  mailOrders: mailOrdersByShop,
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */

@@ -69,6 +69,7 @@ import { displayGoodsSupplierCalls } from './supplier-display-goods.js'
 import { marketSupplierCalls } from './supplier-market.js'
 import { dealEditorSupplierCalls } from './supplier-deal-editor.js'
 import { dealListSupplierCalls } from './supplier-deal-list.js'
+import { supplyGoodsSupplierCalls } from './supplier-goods.js'
 import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
 import { merchSupplierCalls } from './supplier-merch.js'
 import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
@@ -119,7 +120,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls, ...supplyGoodsSupplierCalls },
 }
 
 export const chatHandlers = chat

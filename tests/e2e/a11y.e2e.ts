@@ -90,6 +90,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/supermarketGoodsSet': 'id=7201',
   'pages/business/shoplistw': 'uid=2008',
   'pages/business/shoponcecardList': 'uid=2008',
+  'pages/business/releasegoods': 'id=7001',
+  'pages/business/mailorderdetails': 'id=9400',
 }
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
@@ -134,6 +136,7 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/subsidyDetails': 'center-token-12008',
   'pages/business/collectionrecordgroup': 'center-token-12008',
   'pages/business/turnover': 'center-token-12008',
+  ...Object.fromEntries(['shopmanagement', 'releasegoods', 'mailorder', 'mailorderdetails', 'returnaddress'].map((page) => [`pages/business/${page}`, 'center-token-12008'])),
   'pages/money/write': 'center-token-12008',
   'pages/business/shoplist': 'center-token-12008',
   'pages/business/shopset': 'center-token-12008',
