@@ -54,8 +54,14 @@ async function storedDeal(id: number | string) {
   return (await callHost<StoredDeal>('supplier', 'groupgoods/goodsInfo', { id: String(id), uid: '2008' }, merchantToken)).data
 }
 
-it('adds a deal with a cropped library head picture, pictures, a package group and a sync store, through a failed upload and a held save', async () => {
-  await openOverHub('pages/business/shopsetw?uid=2008')
+it('adds a deal from the deal list with a cropped library head picture, pictures, a package group and a sync store, through a failed upload and a held save', async () => {
+  session = await startSession({ storage: { token: merchantToken } })
+  await session.open('pages/business/personalstores?uid=2008')
+  await visiblePage().locator('.van-tab', { hasText: '商品管理' }).click()
+  await visiblePage().locator('[data-entry="团购商品"]').click()
+  await expect.poll(route).toBe('pages/business/shoplistw')
+  await visiblePage().getByRole('button', { name: '添加 商品' }).click()
+  await expect.poll(route).toBe('pages/business/shopsetw')
   await expect.poll(() => visiblePage().locator('.van-checkbox').count()).toBe(10)
   await noAxeFindings()
 
@@ -131,7 +137,9 @@ it('adds a deal with a cropped library head picture, pictures, a package group a
   await page().goBack()
   await expect.poll(route).toBe('pages/business/shopsetw')
   await expect.poll(toasts).toContain('提交成功！')
-  await expect.poll(route, { timeout: 3000 }).toBe('pages/business/personalstores')
+  // Back on the list, which shows the new deal on shelf.
+  await expect.poll(route, { timeout: 3000 }).toBe('pages/business/shoplistw')
+  await expect.poll(() => visiblePage().locator('.deal-row__title').allInnerTexts()).toContain('周末双人早茶')
 
   const saves = await sent('groupgoods/goodsSave', 'supplier')
   expect(saves).toHaveLength(1)
@@ -219,4 +227,14 @@ it('adds a once-card by its path: refused without package groups under the secti
   const [saved] = await sent('groupgoods/goodsSave', 'supplier')
   expect(saved).toMatchObject({ title: '高铁站旁洗车十次卡', cardnum: '10', total: '100', buyprice: '193.0300', commisprice: '5.9700', uid: '2008' })
   expect('uids' in saved).toBe(false)
+
+  // A stored card is taken off shelf and put back from its editor, which stays open.
+  await page().evaluate(() => (location.hash = '#/pages/business/shoponcecardSet?id=5150&uid=2008'))
+  await expect.poll(() => field('商品名称').inputValue()).toBe('早茶十次卡')
+  await button('下架').click()
+  await expect.poll(toasts).toContain('下架成功')
+  expect((await storedDeal(5150)).status).toBe(0)
+  await button('上架').click()
+  await expect.poll(toasts).toContain('上架成功!')
+  expect([(await storedDeal(5150)).status, await route()]).toEqual([1, 'pages/business/shoponcecardSet'])
 })

@@ -24,11 +24,3 @@ export function saveDealRecord(data: Record<string, unknown>) {
 export function deleteDealRecord(data: { id: string; uid: string }) {
   return post('supplier', 'groupgoods/goodsDel', text, data)
 }
-
-export function putDealOnShelf(data: { id: string; uid: string }) {
-  return post('supplier', 'groupgoods/goodsUp', anything, data)
-}
-
-export function takeDealOffShelf(data: { id: string; uid: string }) {
-  return post('supplier', 'groupgoods/goodsDown', anything, data)
-}
