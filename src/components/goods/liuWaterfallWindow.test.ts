@@ -64,6 +64,17 @@ describe('a waterfall on a screen', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve))
     await nextTick()
   }
+
+  /** The waterfall finds the screen with nothing on it yet, as when the page draws before its goods come; then 200 goods come. */
+  async function goodsAfterTheScreen() {
+    const list = ref<MallGoodsCard[]>([])
+    const screen = await onScreen(list)
+    await frame()
+    list.value = Array.from({ length: 200 }, (_, at) => goods(at + 1))
+    await flushPromises()
+    await nextTick()
+    return screen
+  }
   const columnTitles = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll('.liu-waterfall__column').map((column) => column.findAll('.goods-card__title').map((title) => title.text()))
   const spaces = (wrapper: ReturnType<typeof mount>) =>
@@ -99,13 +110,7 @@ describe('a waterfall on a screen', () => {
   })
 
   it('shows only about a screen of its first cards in the frame that first draws them, and the rest of the window a frame later', async () => {
-    const list = ref<MallGoodsCard[]>([])
-    const { wrapper } = await onScreen(list)
-    // The screen is found with nothing on it yet, as when the page draws before its goods come.
-    await frame()
-    list.value = Array.from({ length: 200 }, (_, at) => goods(at + 1))
-    await flushPromises()
-    await nextTick()
+    const { wrapper } = await goodsAfterTheScreen()
     const first = [
       ['goods 1', 'goods 3', 'goods 5', 'goods 7'],
       ['goods 2', 'goods 4', 'goods 6', 'goods 8'],
@@ -125,12 +130,7 @@ describe('a waterfall on a screen', () => {
 
   it('gives the first cards on the screen their pictures with them, and the cards that join later theirs once the browser first draws them', async () => {
     vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class extends Event {})
-    const list = ref<MallGoodsCard[]>([])
-    const { wrapper } = await onScreen(list)
-    await frame()
-    list.value = Array.from({ length: 200 }, (_, at) => goods(at + 1))
-    await flushPromises()
-    await nextTick()
+    const { wrapper } = await goodsAfterTheScreen()
     await frame()
     await frame()
     const pictured = (shown: boolean) =>
