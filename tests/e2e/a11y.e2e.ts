@@ -84,6 +84,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/groupmenu/withdrawalRecords': 'uid=2008',
   'pages/groupmenu/rechargeRecord': 'id=2008',
   'pages/business/shopactivitydetails': 'id=71',
+  'pages/business/releasegoods': 'id=7001',
+  'pages/business/mailorderdetails': 'id=9400',
 }
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
@@ -126,6 +128,7 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/subsidyDetails': 'center-token-12008',
   'pages/business/collectionrecordgroup': 'center-token-12008',
   'pages/business/turnover': 'center-token-12008',
+  ...Object.fromEntries(['shopmanagement', 'releasegoods', 'mailorder', 'mailorderdetails', 'returnaddress'].map((page) => [`pages/business/${page}`, 'center-token-12008'])),
   'pages/money/write': 'center-token-12008',
   'pages/user/giftData': 'center-token-13020',
   'pages/user/businessLicense': 'center-token-12001',
