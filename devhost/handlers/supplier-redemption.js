@@ -62,7 +62,7 @@ function idOfCode(ctx, kind) {
 
 /**
  * A handler for a merchant acting on the own shop.
- * @param {(ctx: HandlerContext, uid: number, member: Member) => Reply} handler
+ * @param {(ctx: HandlerContext, uid: number, member: Member) => Reply | Promise<Reply>} handler
  * @returns {Handler}
  */
 const forOwnShop = (handler) => withMember((ctx, member) => {
