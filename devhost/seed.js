@@ -46,6 +46,8 @@ import { merchant } from './seed-merchant.js'
 import { redemption } from './seed-redemption.js'
 import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
+import { displayGoods } from './seed-display-goods.js'
+import { merchantMarket } from './seed-supermarket-goods.js'
 import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
 import { supplyGoods } from './seed-supply-goods.js'
 import { mailOrdersByShop } from './seed-mail-orders.js'
@@ -343,6 +345,10 @@ export const seed = {
   accountApplications,
   /** The shops' store notices and media libraries. */
   presentation,
+  /** The shops' display goods and their categories. */
+  displayGoods,
+  /** The merchants' own local supermarket goods, once-cards mixed in as the server lists them. */
+  merchantMarket,
   /** The shops' group-buy deals and once-cards, whole records as their editors load them. */
   groupDeals: [...editorDeals],
   /** The deal editors' purchase rules and each shop's sync stores. */
