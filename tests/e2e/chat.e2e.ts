@@ -86,8 +86,15 @@ it('walks a conversation between two members: paging, text, emoji, a quoted pict
   const area = a().locator('.msg-chat__area')
   const topBubble = bubbles().first()
   const topText = await topBubble.innerText()
+  // The older page is held until the loading line stands above the messages, so the
+  // place measured is the one the member sees while it comes.
+  const older = await holdCalls(session.page, chatCall('chat/im/getMessageList'))
   await area.evaluate((element) => (element.scrollTop = 0))
+  await older.waitFor(1)
+  await expect.poll(() => a().locator('.list-footer .van-loading').count()).toBe(1)
   const topBefore = (await topBubble.boundingBox())?.y ?? NaN
+  await older.release()
+  await older.stop()
   await expect.poll(() => textsOf(session.page).then((texts) => texts.length)).toBe(45)
   await expect.poll(() => a().locator('.list-footer').innerText()).toBe('没有更多了~')
   expect(await bubbles().first().innerText()).toBe('早上好！（1）')
