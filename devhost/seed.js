@@ -43,6 +43,7 @@ import { affiliate } from './seed-affiliate.js'
 import { material } from './seed-material.js'
 import { chatMembers, chatSessions } from './seed-chat-friends.js'
 import { merchant } from './seed-merchant.js'
+import { redemption } from './seed-redemption.js'
 import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
 import { groups } from './seed-group.js'
@@ -332,6 +333,8 @@ export const seed = {
   company,
   /** The merchants' store settings, clerks, group and clerk invitations, subsidy acceleration. */
   merchant,
+  /** The in-store orders and once-cards of the merchant's shop, with their redemption codes. */
+  redemption,
   /** The payment-account applications beside the statuses of `center`, their signing and the form's look-ups. */
   accountApplications,
   /** The shops' store notices and media libraries. */
