@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerApi, calls, mountPage, settle, startApp, useMsw, type TestApp } from '../../../tests/app'
+import type { UploadResponse } from '@/platform/types'
 import ImageCropper from '@/components/cropper/ImageCropper.vue'
 import SupermarketZtdSet from './supermarketZtdSet.vue'
 
@@ -34,7 +35,7 @@ async function pickHours(wrapper: VueWrapper) {
 }
 
 /** Picks a picture, confirms its crop and lets the upload answer. */
-async function cropAndUpload(wrapper: VueWrapper, reply: object | Error) {
+async function cropAndUpload(wrapper: VueWrapper, reply: UploadResponse | Error) {
   app.fake.answer('media.chooseImage', { tempFilePaths: ['chosen.png'], tempFiles: [] })
   app.fake.answer('http.upload', () => {
     if (reply instanceof Error) throw reply
