@@ -46,6 +46,8 @@ import { merchant } from './seed-merchant.js'
 import { redemption } from './seed-redemption.js'
 import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
+import { bookingSeed } from './seed-bookings.js'
+import { supermarketOrders } from './seed-supermarket-orders.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 
@@ -339,6 +341,10 @@ export const seed = {
   accountApplications,
   /** The shops' store notices and media libraries. */
   presentation,
+  /** The booking requests members sent to the merchant's shop. */
+  bookings: bookingSeed,
+  /** The merchant supermarket's pickup points and the orders collected there. */
+  supermarketOrders,
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */
