@@ -7,7 +7,10 @@ const host = useDevHost()
 const merchant = 'center-token-12008'
 const operator = 'center-token-12030'
 
-const call = (module: string, path: string, fields: Record<string, string> = {}, token = merchant) => host.call<{ code: number; data: any }>(module, path, { fields, token })
+// Replies are read by the shape each test expects of them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply's data is whatever the call answers
+type Reply = any
+const call = (module: string, path: string, fields: Record<string, string> = {}, token = merchant) => host.call<Reply>(module, path, { fields, token }) as Promise<{ code: number; data: Reply }>
 const orderList = (fields: Record<string, string>, token = merchant) => call('supplier', 'market/orderList', { status: '0', btime: '', etime: '', pids: '', ...fields }, token)
 const ordersns = (days: { list: { list: { ordersn: string }[] }[] }[]) => days.flatMap((day) => day.list.flatMap((point) => point.list.map((order) => order.ordersn)))
 
