@@ -84,6 +84,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/groupmenu/withdrawalRecords': 'uid=2008',
   'pages/groupmenu/rechargeRecord': 'id=2008',
   'pages/business/shopactivitydetails': 'id=71',
+  'pages/business/evaluationControl': 'uid=2008',
+  'pages/business/supermarketZtdSet': 'id=901',
 }
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
@@ -126,6 +128,12 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/subsidyDetails': 'center-token-12008',
   'pages/business/collectionrecordgroup': 'center-token-12008',
   'pages/business/turnover': 'center-token-12008',
+  'pages/business/reservation': 'center-token-12008',
+  'pages/business/evaluationControl': 'center-token-12008',
+  'pages/business/supermarketZtd': 'center-token-12008',
+  'pages/business/supermarketZtdSet': 'center-token-12008',
+  'pages/business/supermarketOrder': 'center-token-12008',
+  'pages/business/supermarketOrderWriteOff': 'center-token-12030',
   'pages/money/write': 'center-token-12008',
   'pages/user/giftData': 'center-token-13020',
   'pages/user/businessLicense': 'center-token-12001',
