@@ -158,6 +158,12 @@ it('adds a pickup point typed in by hand, and its operator verifies an order of 
   await expect.poll(() => visiblePage().locator('.pickup-form__hours input').inputValue()).toBe('08:00-22:00')
   await noAxeFindings()
 
+  // A save that fails on the network keeps every field.
+  await failCalls(page(), apiCall('supplier', 'market/pickupSave'))
+  await visiblePage().getByRole('button', { name: '提交' }).click()
+  await expect.poll(toasts).toContain('网络连接失败，请检查网络后重试')
+  expect(await field('提货点名称').inputValue()).toBe('珠江新城自提点')
+
   // A save held while the form is covered: one request, and the fresh list opens only once the form shows.
   const held = await holdCalls(page(), apiCall('supplier', 'market/pickupSave'))
   await visiblePage().getByRole('button', { name: '提交' }).click()
@@ -186,18 +192,21 @@ it('adds a pickup point typed in by hand, and its operator verifies an order of 
   await expect.poll(() => visiblePage().locator('.supermarket-write-off__waiting').innerText()).toBe('待提货：5')
   await visiblePage().locator('.order-groups__toggle').first().click()
   await noAxeFindings()
-  const writeOff = visiblePage().getByRole('button', { name: /^核销订单SM/ }).first()
-  const ordersn = (await writeOff.getAttribute('aria-label'))!.replace('核销订单', '')
-  const dh = await holdCalls(page(), apiCall('supplier', 'order/dh'))
-  await writeOff.click()
-  await dh.waitFor(1)
-  await writeOff.dispatchEvent('click')
-  await dh.release()
-  await dh.stop()
-  await expect.poll(toasts).toContain('核销成功！')
-  expect(await visiblePage().getByRole('button', { name: `核销订单${ordersn}` }).count()).toBe(0)
+  // Two orders verified at once, their replies out of order, the first tapped twice: one call each, one list opened.
+  const buttons = visiblePage().getByRole('button', { name: /^核销订单SM/ })
+  const [first, second] = (await buttons.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')!))).slice(0, 2)
+  const reordered = await reorderReplies(page(), apiCall('supplier', 'order/dh'))
+  await visiblePage().getByRole('button', { name: first }).click()
+  await visiblePage().getByRole('button', { name: first }).dispatchEvent('click')
+  await visiblePage().getByRole('button', { name: second }).click()
+  await reordered.done
+  await expect.poll(() => visiblePage().getByRole('button', { name: second }).count()).toBe(0)
+  await expect.poll(() => visiblePage().getByRole('button', { name: first }).count()).toBe(0)
+  expect(await toasts()).toContain('核销成功！')
   await expect.poll(route, { timeout: 3_000 }).toBe('pages/business/supermarketOrder')
-  expect(await sent('order/dh', 'supplier')).toHaveLength(1)
+  expect(await sent('order/dh', 'supplier')).toHaveLength(2)
+  await page().goBack()
+  await expect.poll(route).toBe('pages/business/supermarketOrderWriteOff')
 })
 
 it('lets the merchant filter the supermarket orders in the drawer', async () => {

@@ -95,6 +95,18 @@ describe('the pickup verification', () => {
     await vi.waitFor(() => expect(app.stack.navigateTo).toHaveBeenCalledWith('/pages/business/supermarketOrder'), { timeout: 2000 })
   })
 
+  it('two verifications within the second open the order list once', async () => {
+    answerOrders({ 'order/dh': { code: 200, data: '核销成功' } })
+    const { wrapper } = await mountPage('pages/business/supermarketOrderWriteOff', SupermarketOrderWriteOff, { app })
+    await toggles(wrapper)[0].trigger('click')
+    await toggles(wrapper)[1].trigger('click')
+    await wrapper.get('[aria-label="核销订单SM1"]').trigger('click')
+    await wrapper.get('[aria-label="核销订单SM3"]').trigger('click')
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 1_300))
+    expect(app.stack.navigateTo.mock.calls).toEqual([['/pages/business/supermarketOrder']])
+  })
+
   it('a refused "核销" keeps the order\'s button', async () => {
     answerOrders({ 'order/dh': { code: 0, data: '该订单已核销' } })
     const { wrapper } = await mountPage('pages/business/supermarketOrderWriteOff', SupermarketOrderWriteOff, { app })
