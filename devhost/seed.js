@@ -48,6 +48,8 @@ import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
 import { bookingSeed } from './seed-bookings.js'
 import { supermarketOrders } from './seed-supermarket-orders.js'
+import { supplyGoods } from './seed-supply-goods.js'
+import { mailOrdersByShop } from './seed-mail-orders.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
 
@@ -345,6 +347,10 @@ export const seed = {
   bookings: bookingSeed,
   /** The merchant supermarket's pickup points and the orders collected there. */
   supermarketOrders,
+  /** The merchants' mall supply goods, the platform's rate and the shops' return addresses. */
+  supplyGoods,
+  /** The shops' mail orders, by shop. */
+  mailOrders: mailOrdersByShop,
   /** Group companies, their member shops with staff, orders, income, withdrawals, cards and Zeph券; the shops' activities. */
   groups,
   /** Signed shops and their switches, recommended shops, customers, the partner team and grants, prepaid principal. */

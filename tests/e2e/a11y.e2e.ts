@@ -86,6 +86,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/shopactivitydetails': 'id=71',
   'pages/business/evaluationControl': 'uid=2008',
   'pages/business/supermarketZtdSet': 'id=901',
+  'pages/business/releasegoods': 'id=7001',
+  'pages/business/mailorderdetails': 'id=9400',
 }
 
 /** Pages whose content only a member of a role sees, opened with that member's standing login instead of the demo member's. */
@@ -134,6 +136,7 @@ export const sampleMembers: Record<string, string> = {
   'pages/business/supermarketZtdSet': 'center-token-12008',
   'pages/business/supermarketOrder': 'center-token-12008',
   'pages/business/supermarketOrderWriteOff': 'center-token-12030',
+  ...Object.fromEntries(['shopmanagement', 'releasegoods', 'mailorder', 'mailorderdetails', 'returnaddress'].map((page) => [`pages/business/${page}`, 'center-token-12008'])),
   'pages/money/write': 'center-token-12008',
   'pages/user/giftData': 'center-token-13020',
   'pages/user/businessLicense': 'center-token-12001',

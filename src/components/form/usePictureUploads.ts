@@ -12,9 +12,10 @@ export const PICTURES_UPLOADING = '图片上传中，请稍候'
  * permits): each chosen file is uploaded at once and on its own, and its
  * address is added when its upload finishes, so the list is in the order the
  * uploads finished. A further pick adds to the list, up to `limit` pictures
- * when one is given.
+ * when one is given. A failed upload is told in the upload's words, or in the
+ * form's own `failure` text where it has one.
  */
-export function usePictureUploads({ limit = Infinity, sources = ['album', 'camera'] }: { limit?: number; sources?: SourceType[] } = {}) {
+export function usePictureUploads({ limit = Infinity, sources = ['album', 'camera'], failure }: { limit?: number; sources?: SourceType[]; failure?: string } = {}) {
   const pictures = ref<string[]>([])
   const running = ref(0)
 
@@ -24,7 +25,7 @@ export function usePictureUploads({ limit = Infinity, sources = ['album', 'camer
     // The indicator stays while any picture of any pick is on its way, and goes with the last, whatever became of it.
     if (running.value === 0) platform.ui.hideLoading()
     if (result.ok && result.data.url !== '') pictures.value.push(result.data.url)
-    else msg(result.ok ? '上传失败，请重试' : result.message)
+    else msg(failure ?? (result.ok ? '上传失败，请重试' : result.message))
   }
 
   /** Room for more pictures: those uploaded and those on their way count. */

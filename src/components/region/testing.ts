@@ -49,3 +49,17 @@ export async function switchLevel(within: VueWrapper | DOMWrapper<Element>, text
   await radio.trigger('click')
   await settle()
 }
+
+/** Opens the `level`th list picker (`RegionListPicker`) inside `within` and confirms the named entry. */
+export async function pickFromList(within: VueWrapper, level: number, name: string): Promise<void> {
+  await within.findAll('.region-picker')[level].trigger('click')
+  await settle()
+  const picker = within.findAll('.region-picker__picker')[level]
+  const options = picker.findAll('.van-picker-column__item')
+  const at = options.findIndex((option) => option.text() === name)
+  if (at < 0) throw new Error(`no ${name} among ${options.map((option) => option.text()).join(',')}`)
+  await options[at].trigger('click')
+  await settle()
+  await picker.get('.van-picker__confirm').trigger('click')
+  await settle()
+}

@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pickFromList as pick } from '@/components/region/testing'
 import type { PageInstance } from '@/runtime/page'
 import type { PageQuery } from '@/runtime/types'
 import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type SentCall, type TestApp } from '../../../tests/app'
@@ -50,20 +51,6 @@ const regionShown = (wrapper: VueWrapper) => wrapper.findAll('.region-picker inp
 
 async function button(wrapper: VueWrapper, text: string) {
   await wrapper.findAll('button').find((found) => found.text() === text)!.trigger('click')
-  await settle()
-}
-
-/** Opens a level's picker and confirms the named entry. */
-async function pick(wrapper: VueWrapper, level: 0 | 1 | 2, name: string) {
-  await wrapper.findAll('.region-picker')[level].trigger('click')
-  await settle()
-  const picker = wrapper.findAll('.region-picker__picker')[level]
-  const options = picker.findAll('.van-picker-column__item')
-  const at = options.findIndex((option) => option.text() === name)
-  if (at < 0) throw new Error(`no ${name} among ${options.map((option) => option.text()).join(',')}`)
-  await options[at].trigger('click')
-  await settle()
-  await picker.get('.van-picker__confirm').trigger('click')
   await settle()
 }
 
