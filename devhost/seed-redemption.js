@@ -8,6 +8,11 @@
  * (`content`, `sig`) that handlers/supplier-redemption.js signs with the host's
  * key; one deal order belongs to another shop, so its code is refused to 12008.
  * Amounts are whole cents.
+ *
+ * Codes to paste at "扫一扫" as 13500000008 under the default key:
+ *   https://h5.tarvelo.test/groupcheck?content=bzMxMDA1&sig=bfebcce61c67df27      deal order 31005
+ *   https://h5.tarvelo.test/groupcheckcard?content=YzMyMDAx&sig=11bf38d5c3ae5ed1  once-card 32001 (5 uses)
+ *   https://h5.tarvelo.test/groupcheck?content=bzM5MDAx&sig=0692109a13883ce1      another shop's order
  */
 
 /**

@@ -16,6 +16,7 @@ import { yuan } from '../money.js'
 import { MINUTE } from '../seed-redemption.js'
 import { timeText } from './mall-orders.js'
 import { holdsLevel, ownShop } from './member-center.js'
+import { supplyGoodsSupplierCalls } from './supplier-goods.js'
 import { ok, refuse, text, withMember } from './helpers.js'
 
 /** @typedef {import('./helpers.js').HandlerContext} HandlerContext */
@@ -61,7 +62,7 @@ function idOfCode(ctx, kind) {
 
 /**
  * A handler for a merchant acting on the own shop.
- * @param {(ctx: HandlerContext, uid: number, member: Member) => Reply} handler
+ * @param {(ctx: HandlerContext, uid: number, member: Member) => Reply | Promise<Reply>} handler
  * @returns {Handler}
  */
 const forOwnShop = (handler) => withMember((ctx, member) => {
@@ -184,9 +185,11 @@ export const redemptionSupplierCalls = {
     return ok('退款成功')
   }),
 
-  'order/getOrderInfo': forOwnShop(({ state, body }, uid) => {
+  // The mail orders' detail shares the path: an order that is not an in-store one is theirs.
+  'order/getOrderInfo': forOwnShop((ctx, uid) => {
+    const { state, body } = ctx
     const order = orderOf(state, uid, body.id)
-    if (!order) return refuse('订单不存在')
+    if (!order) return supplyGoodsSupplierCalls['order/getOrderInfo'](ctx)
     const { createtime } = orderTimes(state, order)
     return ok({
       order: {

@@ -65,4 +65,11 @@ describe('the shop\'s in-store orders', () => {
     expect(await call('supplier', 'order/prepaid', { id: '31001' })).toMatchObject({ code: 0 })
     expect(await call('supplier', 'order/getOrderInfo', { id: '39001' })).toMatchObject({ code: 0 })
   })
+
+  it('leaves the detail of an order that is not an in-store one to the mail orders', async () => {
+    expect(await call('supplier', 'order/getOrderInfo', { id: '31001' })).toMatchObject({ code: 200, data: { order: { ordersn: 'TG31001' } } })
+    const mail = await call('supplier', 'order/sorder', { status: '1', page: '1' })
+    const [first] = mail.data.list as { id: number; ordersn: string }[]
+    expect(await call('supplier', 'order/getOrderInfo', { id: String(first.id) })).toMatchObject({ code: 200, data: { order: { ordersn: first.ordersn } } })
+  })
 })

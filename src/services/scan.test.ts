@@ -20,6 +20,7 @@ describe('scanning a code', () => {
     ['a redemption code opens the redemption page with its query', 'https://h5.tarvelo.test/groupcheck?content=A&sig=B', '/pages/money/writeshop?content=A&sig=B'],
     ['a once-card code opens the once-card redemption page', 'https://h5.tarvelo.test/groupcheckcard?content=A&sig=B', '/pages/money/writeshopcard?content=A&sig=B'],
     ['a code without a query opens the page bare', 'https://pay.tarvelo.test/orderpay', '/pages/business/accounts'],
+    ['a redemption code with a fragment keeps it', 'https://h5.tarvelo.test/groupcheck#content=A', '/pages/money/writeshop#content=A'],
     ['a further path after the pay site\'s keeps it after the page', 'https://pay.tarvelo.test/orderpay/list?content=A', '/pages/business/accounts/list?content=A'],
     ['a page path goes to the navigator as it came', '/pages/product/product?id=3', '/pages/product/product?id=3'],
     ['a plain text goes to the navigator as it came', '门店编号 2001', '门店编号 2001'],
@@ -33,6 +34,9 @@ describe('scanning a code', () => {
     ['an address of another site', 'https://shop.example.com/item?id=9', 'https://shop.example.com/item?id=9'],
     ['the H5 site under another scheme', 'http://h5.tarvelo.test/groupcheck?content=A&sig=B', 'http://h5.tarvelo.test/groupcheck?content=A&sig=B'],
     ['a pay-site code carried inside another address', 'https://evil.example.com/?next=https://pay.tarvelo.test/orderpay?content=A&sig=B', 'https://evil.example.com/?next=https://pay.tarvelo.test/orderpay?content=A&sig=B'],
+    ['a host that only begins like the H5 site', 'https://h5.tarvelo.test.evil.example/groupcheck?content=A&sig=B', 'https://h5.tarvelo.test.evil.example/groupcheck?content=A&sig=B'],
+    ['a longer path that begins like the redemption path', 'https://h5.tarvelo.test/groupchecker?content=A&sig=B', 'https://h5.tarvelo.test/groupchecker?content=A&sig=B'],
+    ['a path that climbs out of the redemption path', 'https://h5.tarvelo.test/groupcheck/../../pages/business/orderwrite?status=1', 'https://h5.tarvelo.test/groupcheck/../../pages/business/orderwrite?status=1'],
   ])('%s opens as a web address of that site', async (_case, scanned, address) => {
     await scan(scanned)
     expect(app.stack.navigateTo.mock.calls).toEqual([[`/pages/web/web-view?url=${legacyEscape(address)}`]])

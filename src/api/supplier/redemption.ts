@@ -10,33 +10,15 @@ export interface RedemptionCode {
   sig: string
 }
 
+/** What a code's order and a once-card show alike. */
+const codeOrder = { ordersn: text, nickname: text, createtime: text, paytime: text, thumb: text, goodstitle: text, price: text }
+
 /** A deal order as its redemption code names it; `buyprice` and `creditprice` the merchant's cash and Zeph券 income. */
-export const DealCodeSummary = record({
-  id,
-  ordersn: text,
-  nickname: text,
-  createtime: text,
-  paytime: text,
-  thumb: text,
-  goodstitle: text,
-  price: text,
-  total: optNum(0),
-  buyprice: text,
-  creditprice: text,
-})
+export const DealCodeSummary = record({ id, ...codeOrder, total: optNum(0), buyprice: text, creditprice: text })
 export type DealCodeSummary = Output<typeof DealCodeSummary>
 
 /** A once-card as its code names it: `price` is one use, `lastnum` the uses left. */
-export const OnceCardSummary = record({
-  ordersn: text,
-  nickname: text,
-  createtime: text,
-  paytime: text,
-  thumb: text,
-  goodstitle: text,
-  price: text,
-  lastnum: optNum(0),
-})
+export const OnceCardSummary = record({ ...codeOrder, lastnum: optNum(0) })
 export type OnceCardSummary = Output<typeof OnceCardSummary>
 
 /** What a deal redemption names: the order by its id, or the code itself. */
