@@ -48,10 +48,12 @@ import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
 import { bookingSeed } from './seed-bookings.js'
 import { supermarketOrders } from './seed-supermarket-orders.js'
+import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
 import { supplyGoods } from './seed-supply-goods.js'
 import { mailOrdersByShop } from './seed-mail-orders.js'
 import { groups } from './seed-group.js'
 import { collection } from './seed-collection.js'
+import { addListDeals } from './seed-deals.js'
 
 /** The mall's goods as every list shows them; `pcate` and `ccate` are their top and second-level categories. */
 const catalogue = [
@@ -347,6 +349,10 @@ export const seed = {
   bookings: bookingSeed,
   /** The merchant supermarket's pickup points and the orders collected there. */
   supermarketOrders,
+  /** The shops' group-buy deals and once-cards, whole records as their editors load them. */
+  groupDeals: [...editorDeals],
+  /** The deal editors' purchase rules and each shop's sync stores. */
+  dealEditor: { rules: purchaseRules, syncStores: /** @type {Record<string, { uid: number, supname: string }[]>} */ (syncStores) },
   /** The merchants' mall supply goods, the platform's rate and the shops' return addresses. */
   supplyGoods,
   /** The shops' mail orders, by shop. */
@@ -366,3 +372,5 @@ export const seed = {
   /** The AI area: compute balances, cloned likenesses and voices, generated works. */
   ai,
 }
+
+addListDeals(seed)

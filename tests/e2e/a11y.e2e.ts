@@ -86,6 +86,8 @@ export const sampleAddresses: Record<string, string> = {
   'pages/business/shopactivitydetails': 'id=71',
   'pages/business/evaluationControl': 'uid=2008',
   'pages/business/supermarketZtdSet': 'id=901',
+  'pages/business/shoplistw': 'uid=2008',
+  'pages/business/shoponcecardList': 'uid=2008',
   'pages/business/releasegoods': 'id=7001',
   'pages/business/mailorderdetails': 'id=9400',
 }
@@ -124,6 +126,8 @@ export const sampleMembers: Record<string, string> = {
   'pages/groupmenu/joingroup': 'center-token-12008',
   'pages/business/activitysetting': 'center-token-12008',
   'pages/business/shopactivitydetails': 'center-token-12008',
+  'pages/business/shoplistw': 'center-token-12008',
+  'pages/business/shoponcecardList': 'center-token-12008',
   'pages/business/merch': 'center-token-12008',
   'pages/business/collection': 'center-token-12008',
   'pages/business/collectionrecord': 'center-token-12008',
