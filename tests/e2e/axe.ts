@@ -12,6 +12,11 @@ export interface Finding { rule: string; impact: string; help: string; target: s
 
 /** The critical and serious findings on the page that no fixed colour of `route` explains. */
 export async function axeFindings(page: Page, route: string): Promise<Finding[]> {
+  // A toast or pop-up still fading in or out has the colours of its frame at that
+  // moment: wait for every transition that ends (spinners turn for ever).
+  await page.evaluate(() => Promise.all(document.getAnimations()
+    .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+    .map((animation) => animation.finished.catch(() => undefined))))
   await page.evaluate(axeSource)
   const excepted = fixedColours.filter((entry) => entry.pages.includes(route))
   return page.evaluate(async (exceptions: FixedColour[]) => {
