@@ -48,6 +48,8 @@ import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
 import { bookingSeed } from './seed-bookings.js'
 import { supermarketOrders } from './seed-supermarket-orders.js'
+import { displayGoods } from './seed-display-goods.js'
+import { merchantMarket } from './seed-supermarket-goods.js'
 import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
 import { supplyGoods } from './seed-supply-goods.js'
 import { mailOrdersByShop } from './seed-mail-orders.js'
@@ -349,6 +351,10 @@ export const seed = {
   bookings: bookingSeed,
   /** The merchant supermarket's pickup points and the orders collected there. */
   supermarketOrders,
+  /** The shops' display goods and their categories. */
+  displayGoods,
+  /** The merchants' own local supermarket goods, once-cards mixed in as the server lists them. */
+  merchantMarket,
   /** The shops' group-buy deals and once-cards, whole records as their editors load them. */
   groupDeals: [...editorDeals],
   /** The deal editors' purchase rules and each shop's sync stores. */

@@ -65,6 +65,8 @@ import supplierInvest from './supplier-invest.js'
 import { commissionTeam, memberQueue, orderTeam } from './team.js'
 import { storeMemberCalls, storeSaleCalls, storeSupplierCalls } from './supplier-store.js'
 import { presentationSupplierCalls } from './supplier-presentation.js'
+import { displayGoodsSupplierCalls } from './supplier-display-goods.js'
+import { marketSupplierCalls } from './supplier-market.js'
 import { dealEditorSupplierCalls } from './supplier-deal-editor.js'
 import { dealListSupplierCalls } from './supplier-deal-list.js'
 import { supplyGoodsSupplierCalls } from './supplier-goods.js'
@@ -120,7 +122,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls, ...supplyGoodsSupplierCalls, ...redemptionSupplierCalls, ...storeServiceSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls, ...supplyGoodsSupplierCalls, ...redemptionSupplierCalls, ...storeServiceSupplierCalls },
 }
 
 export const chatHandlers = chat
