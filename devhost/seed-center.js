@@ -31,6 +31,8 @@ export const centreMembers = [
   // The configured operations administrator and company-data members of the menu.
   member(58317, '平台运营', '13500058317', {}),
   member(58394, '公司数据员', '13500058394', {}),
+  // The operator of two of 老西关茶楼's pickup points (seed-supermarket-orders.js), who marks their orders as picked up.
+  member(12030, '天河自提点', '13500000030', {}),
   // A member without a bound mobile (the phone-binding strip), with the flags of "我的".
   { ...member(13020, '待绑手机会员', '', {}), password: '' },
 ]
@@ -85,6 +87,7 @@ export const centre = {
     13012: profile({ flags: { iscommany: 1, isflowcard: 1 }, moneynum: 1, orderRefundnum: 2 }),
     58317: profile({}),
     58394: profile({}),
+    12030: profile({ realname: '黄自提', flags: { ispickup: 1 } }),
     13020: profile({ flags: { isSupEntery: 1, ispickup: 1, isgift: 1, isMaterial: 1, isShopInvest: 1 } }),
     // 吴推广 of seed-backoffice.js submits shops for their owners (seed-shoproad.js).
     14002: profile({ flags: { isSupEntery: 1 } }),

@@ -167,6 +167,7 @@ export const operatorPrefixes = {
 
 /**
  * @typedef {object} StoreReview
+ * @property {number} id
  * @property {number} uid the shop
  * @property {string} nickname
  * @property {number} level 0 to 5 stars
@@ -188,6 +189,7 @@ const reviewTexts = [
 /** @type {StoreReview[]} */
 export const storeReviews = [
   ...reviewTexts.map((content, at) => ({
+    id: 501 + at,
     uid: 2001,
     nickname: ['吃货小王', '阿珍', '路人甲', '周末食客', '老广', '林妈妈', '回头客'][at],
     level: [5, 4, 5, 4, 3, 5, 5][at],
@@ -195,7 +197,20 @@ export const storeReviews = [
     content,
     images: at % 3 === 0 ? [`/img/review/2001-${at}-1.svg`, `/img/review/2001-${at}-2.svg`] : [],
   })),
-  { uid: 2005, nickname: '小雅', level: 5, createtime: '2025-05-02 15:00:00', content: '<p>发型师很专业。</p>', images: [] },
+  { id: 520, uid: 2005, nickname: '小雅', level: 5, createtime: '2025-05-02 15:00:00', content: '<p>发型师很专业。</p>', images: [] },
+  // The merchant's own shop (seed-merchant.js): no, two and three pictures, typed line breaks and markup that must stay text.
+  { id: 531, uid: 2008, nickname: '茶客阿明', level: 5, createtime: '2026-12-20 10:30:00', content: '虾饺皮薄馅靓，\n凤爪入味。\n下次再来！', images: [] },
+  {
+    id: 532, uid: 2008, nickname: '早茶控', level: 4, createtime: '2026-12-18 09:05:00',
+    content: '<p>点心不错</p><img src="x" onerror="window.__reviewScriptRan=true"><script>window.__reviewScriptRan = true</script>',
+    images: ['/img/review/2008-532-1.svg', '/img/review/2008-532-2.svg'],
+  },
+  {
+    id: 533, uid: 2008, nickname: '西关街坊', level: 3, createtime: '2026-12-15 16:45:00',
+    content: '<p style="position:fixed;inset:0;background:red">等位有点久</p><a href="javascript:window.__reviewScriptRan=true">详情</a>',
+    images: ['/img/review/2008-533-1.svg', '/img/review/2008-533-2.svg', '/img/review/2008-533-3.svg'],
+  },
+  { id: 534, uid: 2008, nickname: '路过的', level: 2, createtime: '2026-12-10 12:00:00', content: '&lt;b&gt;一般般&lt;/b&gt;', images: [] },
 ]
 
 /** Reviews per page of a shop's reviews. */

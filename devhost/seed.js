@@ -46,6 +46,8 @@ import { merchant } from './seed-merchant.js'
 import { redemption } from './seed-redemption.js'
 import { accountApplications } from './seed-payment-account.js'
 import { presentation } from './seed-presentation.js'
+import { bookingSeed } from './seed-bookings.js'
+import { supermarketOrders } from './seed-supermarket-orders.js'
 import { displayGoods } from './seed-display-goods.js'
 import { merchantMarket } from './seed-supermarket-goods.js'
 import { editorDeals, purchaseRules, syncStores } from './seed-deal-editor.js'
@@ -345,6 +347,10 @@ export const seed = {
   accountApplications,
   /** The shops' store notices and media libraries. */
   presentation,
+  /** The booking requests members sent to the merchant's shop. */
+  bookings: bookingSeed,
+  /** The merchant supermarket's pickup points and the orders collected there. */
+  supermarketOrders,
   /** The shops' display goods and their categories. */
   displayGoods,
   /** The merchants' own local supermarket goods, once-cards mixed in as the server lists them. */

@@ -73,6 +73,7 @@ import { supplyGoodsSupplierCalls } from './supplier-goods.js'
 import { activitySupplierCalls, groupMemberCalls, groupSupplierCalls } from './supplier-group.js'
 import { merchSupplierCalls } from './supplier-merch.js'
 import { redemptionOrderCalls, redemptionSupplierCalls } from './supplier-redemption.js'
+import { storeServiceMemberCalls, storeServiceSupplierCalls } from './supplier-storeservice.js'
 import { incomeBonusCalls, incomeMemberCalls, incomeSupplierCalls } from './merchant-income.js'
 
 /**
@@ -113,7 +114,7 @@ export const apiModules = {
   jd,
   taobao,
   kf,
-  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion, ...groupMemberCalls, ...incomeMemberCalls },
+  member: { ...member, ...memberLogin, ...memberAccount, ...memberSecurity, ...memberWaybill, ...memberMoney, ...memberCenter, ...memberQuota, ...storeMemberCalls, ...memberSigning, ...memberPrepaid, ...memberQueue, ...memberApproval, ...memberClaim, ...companyMemberCalls, ...memberPromotion, ...groupMemberCalls, ...incomeMemberCalls, ...storeServiceMemberCalls },
   // order-deal.js and shop-groupbuy.js take the deals of calls shared with mall goods, so they come after those files.
   order: { ...order, ...orderConfirm, ...orderPay, ...orderPickup, ...orderList, ...orderRefund, ...orderBenefits, ...orderInstore, ...orderDeal, ...orderConsumer, ...centreOrderCalls, ...orderTeam, ...companyOrderCalls, ...orderPromotion, ...redemptionOrderCalls },
   regional: { ...regional, ...regionalBranch },
@@ -121,7 +122,7 @@ export const apiModules = {
   salemsg,
   shop: { ...shop, ...shopDetail, ...shopHistory, ...shopCart, ...shopAddress, ...shopHome, ...shopLottery, ...shopLists, ...shopSearch , ...shopLocal, ...shopBenefits, ...shopInstore, ...shopGroupbuy, ...shopVenue, ...sharedSupplierGoods, ...shopRegions },
   zhibo: zhiboGoods,
-  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls, ...supplyGoodsSupplierCalls, ...redemptionSupplierCalls },
+  supplier: { ...supplier, ...supplierBrand, ...centreSupplierCalls, ...storeSupplierCalls, ...sharedSupplierInfo, ...supplierRegions, ...supplierApply, ...groupSupplierCalls, ...activitySupplierCalls, ...supplierInvest, ...paymentAccountCalls, ...merchSupplierCalls, ...incomeSupplierCalls, ...presentationSupplierCalls, ...displayGoodsSupplierCalls, ...marketSupplierCalls, ...dealEditorSupplierCalls, ...dealListSupplierCalls, ...supplyGoodsSupplierCalls, ...redemptionSupplierCalls, ...storeServiceSupplierCalls },
 }
 
 export const chatHandlers = chat

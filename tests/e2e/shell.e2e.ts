@@ -12,6 +12,7 @@ afterAll(() => session?.close())
 
 const { visiblePage, route: visibleRoute, toasts } = pageHelpers(() => session)
 /** A route of the page table whose page is not built yet. */
+// Once every route of the table has its page there is none left to open; the runtime's own test keeps the message with a table of its own.
 const unbuilt = routes.find((route) => !route.page)?.route
 
 it('opens on the mall home with the four-tab bar and switches tabs', async () => {
@@ -105,7 +106,7 @@ it('opens an address typed or followed while the app runs, and the browser back 
 
 it.each([
   ['an unknown route', 'pages/nowhere/at-all', '页面不存在'],
-  ['a page not built yet', unbuilt, '该页面暂未开放'],
+  ...(unbuilt ? [['a page not built yet', unbuilt, '该页面暂未开放']] : []),
 ])('says the start address names %s, then opens the mall home', async (_case, address, text) => {
   expect(address).toBeDefined()
   await session.open(address)
@@ -122,8 +123,10 @@ it('says a typed address names no page and keeps the pages open', async () => {
 
   await page.goto(`${session.url}#/pages/nowhere/at-all`)
   await expect.poll(toasts).toEqual(['页面不存在'])
-  await page.goto(`${session.url}#/${unbuilt}`)
-  await expect.poll(toasts).toEqual(['页面不存在', '该页面暂未开放'])
+  if (unbuilt) {
+    await page.goto(`${session.url}#/${unbuilt}`)
+    await expect.poll(toasts).toEqual(['页面不存在', '该页面暂未开放'])
+  }
   expect(await visibleRoute()).toBe('pages/other/aboutus')
   await expect.poll(() => page.url()).toMatch(/#\/pages\/other\/aboutus$/)
 

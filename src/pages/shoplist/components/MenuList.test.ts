@@ -146,7 +146,7 @@ describe('the shop menu', () => {
 })
 
 describe('the reviews', () => {
-  const review = (nickname: string) => ({ headimgurl: '/a.svg', nickname, level: 4, createtime: '2025-05-20 12:10:00', content: '<p>好吃</p>', images: ['/r1.svg', '/r2.svg'] })
+  const review = (nickname: string) => ({ id: nickname, headimgurl: '/a.svg', nickname, level: 4, createtime: '2025-05-20 12:10:00', content: '<p>好吃</p>', images: ['/r1.svg', '/r2.svg'] })
 
   it('load their first page at once and the next at each bottom of the page, past an empty page too', async () => {
     const pages = [[review('阿珍'), review('老广')], [review('回头客')], []]
@@ -163,8 +163,9 @@ describe('the reviews', () => {
     expect(shown.map((item) => item.get('.evaluates__name').text())).toEqual(['阿珍', '老广', '回头客'])
     expect(shown[0].get('.evaluates__date').text()).toBe('2025-05-20')
     expect(wrapper.get('.evaluates__end').text()).toBe('没有更多了~')
-    await shown[0].findAll('.evaluates__picture')[1].trigger('click')
-    expect(app.fake.callsOf('media.previewImage')).toEqual([[{ urls: ['/r1.svg', '/r2.svg'], current: 1 }]])
+    await shown[0].findAll('.evaluates__open')[1].trigger('click')
+    // The viewer opens on the review's first picture, whichever was tapped.
+    expect(app.fake.callsOf('media.previewImage')).toEqual([[{ urls: ['/r1.svg', '/r2.svg'], current: 0 }]])
   })
 
   it('a shop without reviews says "暂无评价"', async () => {
