@@ -104,7 +104,8 @@ it('walks a conversation between two members: paging, text, emoji, a quoted pict
   // Text, then an emoji from the panel.
   await send('周六见')
   await expect.poll(() => bubbles().filter({ hasText: '周六见' }).count()).toBe(1)
-  expect(await input().inputValue()).toBe('')
+  // The socket's echo may draw the bubble before the send's own reply empties the input.
+  await expect.poll(() => input().inputValue()).toBe('')
   await a().locator('[aria-label="表情"]').click()
   await a().locator('.emoji-panel__emoji', { hasText: '😀' }).click()
   await expect.poll(() => input().inputValue()).toBe('😀')
