@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { settle } from '../../../tests/app'
 
 export function field(wrapper: VueWrapper, label: string) {
-  const found = wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').text() === label)
+  const found = wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').exists() && item.find('.van-field__label').text() === label)
   if (!found) throw new Error(`no field ${label}`)
   return found
 }

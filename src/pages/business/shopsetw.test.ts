@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, startApp, useMsw, type Answer, type Answerer, type TestApp } from '../../../tests/app'
+import { field, input, setRate, tap, type } from '@/components/dealEditor/testing'
 import Shopsetw from './shopsetw.vue'
 
 const server = useMsw()
@@ -33,34 +34,6 @@ function answer(extra: Record<string, Answer | Answerer> = {}, record: object = 
 }
 
 const open = (query: Record<string, string> = { id: '5101', uid: '2008' }) => mountPage('pages/business/shopsetw', Shopsetw, { query, app })
-
-const field = (wrapper: VueWrapper, label: string) => {
-  const found = wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').exists() && item.find('.van-field__label').text() === label)
-  if (!found) throw new Error(`no field ${label}`)
-  return found
-}
-const input = (wrapper: VueWrapper, label: string) => field(wrapper, label).find('input, textarea')
-
-async function type(wrapper: VueWrapper, label: string, text: string, leave = false) {
-  const target = input(wrapper, label)
-  await target.setValue(text)
-  if (leave) await target.trigger('blur')
-  await settle()
-}
-
-async function tap(wrapper: VueWrapper, name: string) {
-  const button = wrapper.findAll('button').find((item) => item.text() === name || item.attributes('aria-label') === name)
-  if (!button) throw new Error(`no button ${name}`)
-  await button.trigger('click')
-  await settle()
-}
-
-async function setRate(wrapper: VueWrapper, rate: string) {
-  const box = wrapper.get('.van-stepper__input')
-  await box.setValue(rate)
-  await box.trigger('blur')
-  await settle()
-}
 
 const lines = (wrapper: VueWrapper) => wrapper.get('.deal-editor__lines').text()
 const settlement = (wrapper: VueWrapper) => field(wrapper, '商品结算价').text()
