@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerApi, calls, mountPage, settle, startApp, useMsw, type Answer, type TestApp } from '../../../tests/app'
+import { answerApi, calls, mountPage, startApp, useMsw, type Answer, type TestApp } from '../../../tests/app'
+import { input, tap } from '@/components/dealEditor/testing'
 import Shoponcecard from './shoponcecardSet.vue'
 
 const server = useMsw()
@@ -31,16 +32,6 @@ function answer(record: object = stored, extra: Record<string, Answer> = {}) {
 }
 
 const open = (query: Record<string, string> = { id: '5150', uid: '2008' }) => mountPage('pages/business/shoponcecardSet', Shoponcecard, { query, app })
-
-async function tap(wrapper: VueWrapper, name: string) {
-  const button = wrapper.findAll('button').find((item) => item.text() === name)
-  if (!button) throw new Error(`no button ${name}`)
-  await button.trigger('click')
-  await settle()
-}
-
-const input = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').exists() && item.find('.van-field__label').text() === label)!.find('input')
 
 const refusedLine = (wrapper: VueWrapper) => wrapper.findAll('.deal-section__error').some((line) => line.text() === '请正确填写团购详情')
 
