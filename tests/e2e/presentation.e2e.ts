@@ -38,7 +38,7 @@ async function drag(from: number, to: number) {
   await page().mouse.up()
 }
 
-it('lets a merchant edit the store notice from the hub: a failed load, library pictures reordered, a held and a failed save', async () => {
+it('lets a merchant edit the store notice from the hub: a failed load, library pictures reordered, a failed save and a held one answered while covered', async () => {
   session = await startSession({ storage: { token: merchantToken } })
   await session.open('pages/business/personalstores?uid=2008')
   await expect.poll(() => visiblePage().locator('[data-entry="滚动字幕、店铺图片、宣传视频"]').count()).toBe(1)
@@ -79,7 +79,8 @@ it('lets a merchant edit the store notice from the hub: a failed load, library p
   expect(await route()).toBe('pages/business/notice')
   expect(await visiblePage().locator('textarea').inputValue()).toBe('早茶八折，欢迎预约')
 
-  // A held save: a second tap sends nothing, and the page goes back once it is saved.
+  // A held save: a second tap sends nothing. Its reply comes while another page covers
+  // the notice, whose toast and return wait for it to show again.
   const held = await holdCalls(page(), apiCall('supplier', 'info/saveMerchTz'))
   await visiblePage().getByRole('button', { name: '提交' }).click()
   await held.waitFor(1)
@@ -87,7 +88,15 @@ it('lets a merchant edit the store notice from the hub: a failed load, library p
   await page().waitForTimeout(300)
   expect(held.count).toBe(1)
   expect(await route()).toBe('pages/business/notice')
+  await page().evaluate(() => (location.hash = '#/pages/business/gallery?id=2008'))
+  await expect.poll(route).toBe('pages/business/gallery')
   await held.release()
+  await held.stop()
+  await page().waitForTimeout(1500)
+  expect(await route()).toBe('pages/business/gallery')
+  expect(await toasts()).not.toContain('提交成功！')
+  await page().goBack()
+  await expect.poll(route).toBe('pages/business/notice')
   await expect.poll(toasts).toContain('提交成功！')
   await expect.poll(route, { timeout: 3000 }).toBe('pages/business/personalstores')
 
